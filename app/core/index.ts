@@ -1,0 +1,13 @@
+import { AppRegistry, LogBox, Platform } from 'react-native';
+
+import App from './App';
+import appManifest from './app.json';
+
+LogBox.ignoreAllLogs(true);
+
+AppRegistry.registerComponent(appManifest.name, () => App);
+
+if (Platform.OS === 'web') {
+  const rootTag = document.getElementById('root');
+  AppRegistry.runApplication(appManifest.name, { rootTag });
+}
