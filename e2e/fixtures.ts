@@ -1,0 +1,66 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { startStandin, type Standin } from '../standin/server';
+
+const webRoot = path.resolve(__dirname, '..', 'dist');
+
+type Problems = { consoleErrors: string[]; failedRequests: string[] };
+
+type Fixtures = {
+  /** A stand-in backend of this test's own, on a free port, serving the web build. */
+  standin: Standin;
+  /** Console errors and failed requests seen by the page; checked to be empty after each test. */
+  problems: Problems;
+  /** Console error texts this test expects (for example a 401 it provokes); matched as substrings. */
+  allowedConsoleErrors: string[];
+  /** Opens the app with optional stored entries and scripted platform answers, set before the app starts. */
+  openApp: (options?: { storage?: Record<string, string>; script?: Record<string, unknown>; path?: string }) => Promise<Page>;
+};
+
+export const test = base.extend<Fixtures>({
+  allowedConsoleErrors: [[], { option: true }],
+
+  standin: async ({}, use) => {
+    const standin = await startStandin({ port: 0, webRoot, quiet: true });
+    await use(standin);
+    await standin.close();
+  },
+
+  problems: async ({ page, allowedConsoleErrors }, use) => {
+    const problems: Problems = { consoleErrors: [], failedRequests: [] };
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      if (!allowedConsoleErrors.some((allowed) => text.includes(allowed))) problems.consoleErrors.push(text);
+    });
+    page.on('pageerror', (error) => problems.consoleErrors.push(`uncaught: ${error.message}`));
+    page.on('requestfailed', (request) => {
+      problems.failedRequests.push(`${request.method()} ${request.url()}: ${request.failure()?.errorText}`);
+    });
+    await use(problems);
+    expect(problems.consoleErrors, 'console errors').toEqual([]);
+    expect(problems.failedRequests, 'failed requests').toEqual([]);
+  },
+
+  openApp: async ({ page, standin, problems }, use) => {
+    void problems;
+    await use(async ({ storage = {}, script = {}, path: appPath = '/' } = {}) => {
+      await page.addInitScript(
+        ({ entries, scripted }) => {
+          // Seed only once per page: later reloads keep what the app itself stored.
+          if (!sessionStorage.getItem('__orvoSeeded')) {
+            for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+            sessionStorage.setItem('__orvoSeeded', '1');
+          }
+          (window as unknown as { __orvoScript: unknown }).__orvoScript = scripted;
+        },
+        { entries: storage, scripted: script },
+      );
+      await page.goto(new URL(appPath, standin.url).toString());
+      return page;
+    });
+  },
+});
+
+export { expect };
