@@ -8,6 +8,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'bench/fixture/dist/*', '.expo/*', 'node_modules/*'],
   },
   {
+    // Playwright fixtures take a `use` callback, which is not React's hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['e2e/**', 'standin/**', 'bench/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...require('globals').node, ...require('globals').jest } },
   },

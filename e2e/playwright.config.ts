@@ -1,9 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { findChromium } from '../scripts/chromium.mjs';
+import { findChromium } from '../scripts/chromium.cjs';
 
 const executablePath = findChromium();
-if (!executablePath) throw new Error('chromium not found: run `node scripts/chromium.mjs --ensure` or set CHROMIUM_PATH');
+if (!executablePath) throw new Error('chromium not found: run `node scripts/chromium.cjs --ensure` or set CHROMIUM_PATH');
 
 export default defineConfig({
   testDir: '.',

@@ -1,13 +1,21 @@
 // Finds Debian's chromium (CHROMIUM_PATH, then PATH). With --ensure, installs it through apt-get when it is
 // missing and we are root, so a fresh machine can run the browser tests without a browser download.
-import { execFileSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+const { execFileSync } = require('node:child_process');
+const { accessSync, constants } = require('node:fs');
+const { delimiter, join } = require('node:path');
 
 const NAMES = ['chromium', 'chromium-browser'];
 
-export function findChromium() {
+function executable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && executable(fromEnv)) return fromEnv;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -19,16 +27,7 @@ export function findChromium() {
   return undefined;
 }
 
-function executable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export function ensureChromium() {
+function ensureChromium() {
   const found = findChromium();
   if (found) return found;
   if (process.getuid?.() !== 0) {
@@ -45,6 +44,8 @@ export function ensureChromium() {
   return installed;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+module.exports = { findChromium, ensureChromium };
+
+if (require.main === module) {
   console.log(process.argv.includes('--ensure') ? ensureChromium() : (findChromium() ?? 'not found'));
 }

@@ -1,0 +1,5 @@
+/** Which concrete types each interface of the schema stands for, so the cache can match fragments on them. */
+export const fragmentTypes: Record<string, string[]> = {
+  Activity: ['DeviceActivity', 'SceneActivity', 'RoomActivity', 'WorkstationActivity'],
+  Node: ['Workstation', 'Room'],
+};

@@ -1,0 +1,142 @@
+import { useApolloClient } from '@apollo/client/react';
+import { createNavigationContainerRef, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking } from 'react-native';
+
+import { logScreenView } from '@/platform/analytics';
+
+import { useAppContext } from './AppContext';
+import { linkingConfig, linkingPrefixes, pathFromState } from './linking';
+import type { AuthStackParamList, MainStackParamList, RootStackParamList } from './routes';
+import { authScreens, mainScreens, sheetScreens } from './screens';
+
+/** How long start-up waits for the link that opened the app. */
+export const DEEP_LINK_WAIT_MS = 150;
+
+const RootStack = createStackNavigator<RootStackParamList>();
+const Main = createStackNavigator<MainStackParamList>();
+const Auth = createStackNavigator<AuthStackParamList>();
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const SignedInContext = createContext(false);
+
+function MainStack() {
+  return (
+    <Main.Navigator screenOptions={{ headerShown: false }}>
+      {mainScreens.map(({ name, component }) => (
+        <Main.Screen key={name} name={name} component={component} />
+      ))}
+    </Main.Navigator>
+  );
+}
+
+function AuthStack() {
+  return (
+    <Auth.Navigator screenOptions={{ headerShown: false }}>
+      {authScreens.map(({ name, component }) => (
+        <Auth.Screen key={name} name={name} component={component} />
+      ))}
+    </Auth.Navigator>
+  );
+}
+
+/** The route `Main`: the main stack while signed in, the auth stack otherwise, each from its first screen. */
+function MainRoute() {
+  const signedIn = useContext(SignedInContext);
+  return signedIn ? <MainStack key="main" /> : <AuthStack key="auth" />;
+}
+
+/** Follows AUTH and CLEAR_TOKEN records; neither LOADING nor the record present at first switches stacks. */
+function useSignedIn(isSignIn: boolean): boolean {
+  const { authTokens } = useAppContext();
+  const [signedIn, setSignedIn] = useState(isSignIn);
+  const first = useRef(authTokens);
+
+  useEffect(() => {
+    if (authTokens === first.current || authTokens.isLoading) return;
+    setSignedIn(authTokens.access_token !== '');
+  }, [authTokens]);
+
+  // The next occupant on this phone must not see the previous one's cached profile or workstation.
+  const client = useApolloClient();
+  const wasSignedIn = useRef(signedIn);
+  useEffect(() => {
+    if (wasSignedIn.current && !signedIn) client.clearStore().catch((error) => console.log('Cache clear failed: ', error));
+    wasSignedIn.current = signedIn;
+  }, [signedIn, client]);
+
+  return signedIn;
+}
+
+/** Waits for the link that opened the app, at most DEEP_LINK_WAIT_MS; later links are routed as they come. */
+function useOpeningLink(): { ready: boolean; url: string | null } {
+  const [opening, setOpening] = useState<{ ready: boolean; url: string | null }>({ ready: false, url: null });
+
+  useEffect(() => {
+    let settled = false;
+    const finish = (url: string | null) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      setOpening({ ready: true, url });
+    };
+    const timer = setTimeout(() => finish(null), DEEP_LINK_WAIT_MS);
+    Linking.getInitialURL().then(
+      (url) => finish(url),
+      (error) => {
+        console.log('Opening link could not be read: ', error);
+        finish(null);
+      },
+    );
+    return () => {
+      settled = true;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return opening;
+}
+
+function logFocusedRoute() {
+  const name = navigationRef.getCurrentRoute()?.name;
+  if (name) void logScreenView(name);
+}
+
+export function RootNavigator({ isSignIn }: { isSignIn: boolean }) {
+  const signedIn = useSignedIn(isSignIn);
+  const opening = useOpeningLink();
+
+  const linking = useMemo<LinkingOptions<RootStackParamList>>(
+    () => ({
+      prefixes: linkingPrefixes,
+      config: linkingConfig,
+      getPathFromState: pathFromState,
+      getInitialURL: () => opening.url,
+    }),
+    [opening.url],
+  );
+
+  if (!opening.ready) return null;
+
+  return (
+    <SignedInContext.Provider value={signedIn}>
+      <NavigationContainer ref={navigationRef} linking={linking} onReady={logFocusedRoute} onStateChange={logFocusedRoute}>
+        <RootStack.Navigator
+          screenOptions={{
+            headerShown: false,
+            presentation: 'transparentModal',
+            cardStyle: { backgroundColor: 'transparent' },
+            cardOverlayEnabled: true,
+          }}
+        >
+          <RootStack.Screen name="Main" component={MainRoute} options={{ presentation: 'card', cardStyle: { flex: 1 } }} />
+          {sheetScreens.map(({ name, component }) => (
+            <RootStack.Screen key={name} name={name} component={component} />
+          ))}
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </SignedInContext.Provider>
+  );
+}

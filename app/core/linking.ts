@@ -1,0 +1,28 @@
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+
+import { settings } from './config';
+import type { RootStackParamList } from './routes';
+
+/** The app's web domain over HTTPS, then its own scheme. */
+export const linkingPrefixes = [`https://${settings.webDomain}`, 'kav://'];
+
+/** A QR-code link togglenode/<id> opens the toggle of that workplace. */
+export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  screens: {
+    Main: {
+      screens: {
+        DeeplinkToggleNode: 'togglenode/:nodeId',
+      },
+    },
+  },
+};
+
+/**
+ * In the browser the address bar follows the navigation state. Only the toggle has an address of its own;
+ * every other screen shows "/", so reloading the page starts the app from its first screen rather than
+ * deep inside a stack that was never loaded.
+ */
+export const pathFromState: NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']> = (state, options) => {
+  const path = getPathFromState(state, options);
+  return path.startsWith('/togglenode/') ? path : '/';
+};
