@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { ensureChromium } from '../scripts/chromium.mjs';
+import { ensureChromium } from '../scripts/chromium.cjs';
 
 /** A phone-sized screen: the viewport of a common 6.1" phone, at its pixel density, with touch. */
 export const PHONE = {

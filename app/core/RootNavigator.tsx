@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { createNavigationContainerRef, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { logScreenView } from '@/platform/analytics';
@@ -99,14 +99,21 @@ function useOpeningLink(): { ready: boolean; url: string | null } {
   return opening;
 }
 
-function logFocusedRoute() {
-  const name = navigationRef.getCurrentRoute()?.name;
-  if (name) void logScreenView(name);
+/** One screen view each time the innermost focused route changes, named after that route. */
+function useScreenViews(): () => void {
+  const lastKey = useRef<string | undefined>(undefined);
+  return useCallback(() => {
+    const route = navigationRef.getCurrentRoute();
+    if (!route || route.key === lastKey.current) return;
+    lastKey.current = route.key;
+    void logScreenView(route.name);
+  }, []);
 }
 
 export function RootNavigator({ isSignIn }: { isSignIn: boolean }) {
   const signedIn = useSignedIn(isSignIn);
   const opening = useOpeningLink();
+  const logFocusedRoute = useScreenViews();
 
   const linking = useMemo<LinkingOptions<RootStackParamList>>(
     () => ({

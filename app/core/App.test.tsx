@@ -1,0 +1,154 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import { standin } from '@/platform/testHook';
+import '@/platform/crash';
+import '@/platform/push';
+import * as storage from '@/platform/storage';
+
+import App from './App';
+import { navigationRef } from './RootNavigator';
+import { useLocale, useMaxExtend } from './useLocale';
+
+jest.mock('@/backend/client', () => {
+  const actual = jest.requireActual('@/backend/client');
+  return { ...actual, createGraphClient: jest.fn() };
+});
+const { createGraphClient, buildGraphClient } = jest.requireMock('@/backend/client');
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  standin('storage').reset();
+  standin('push').reset();
+  standin('crash').reset();
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('App start-up', () => {
+  it.each(['client first', 'stored token first'])(
+    'draws an empty view until both the client and the stored-token check are in (%s)',
+    async (order) => {
+      await storage.setItem('accessToken', 'stored');
+      const client = deferred<unknown>();
+      const token = deferred<string | null>();
+      createGraphClient.mockReturnValue(client.promise);
+      jest.spyOn(storage, 'getItem').mockImplementation((key) => (key === 'accessToken' ? token.promise : Promise.resolve(null)));
+
+      await render(<App />);
+      const settle = order === 'client first' ? [() => client.resolve(buildGraphClient()), () => token.resolve('stored')] : [() => token.resolve('stored'), () => client.resolve(buildGraphClient())];
+      await act(async () => settle[0]());
+      expect(navigationRef.isReady()).toBe(false);
+      expect(screen.root).toBeEmptyElement();
+      await act(async () => settle[1]());
+      expect(await screen.findByText('Lumaret Platform')).toBeOnTheScreen();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Loading');
+    },
+  );
+
+  it.each([
+    ['an empty stored token', async () => storage.setItem('accessToken', '')],
+    ['no stored token', async () => {}],
+    ['a store that cannot be read', async () => void jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('locked'))],
+  ])('starts signed out with %s', async (_name, arrange) => {
+    await arrange();
+    createGraphClient.mockResolvedValue(buildGraphClient());
+    await render(<App />);
+    expect(await screen.findByText('Sign in')).toBeOnTheScreen();
+  });
+
+  it('switches crash collection on and starts push with the application id and the automatic prompt', async () => {
+    createGraphClient.mockResolvedValue(buildGraphClient());
+    const view = await render(<App />);
+    await screen.findByText('Sign in');
+    expect(standin('crash').calls).toContainEqual({ method: 'setCollectionEnabled', args: [true] });
+    expect(standin('push').calls.map((c) => c.method)).toEqual([
+      'init',
+      'setLogLevel',
+      'register',
+      'getPermissionSubscriptionState',
+      'addEventListener',
+      'addEventListener',
+      'addEventListener',
+    ]);
+    expect(standin('push').calls[0].args).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), { autoPrompt: true }]);
+    expect(standin('push').calls[1].args).toEqual([6, 0]);
+    await view.unmount();
+    standin('storage').calls.length = 0;
+    standin('push').emit('ids', { userId: 'U1', pushToken: 'T1' });
+    expect(standin('storage').calls).toEqual([]);
+  });
+});
+
+describe('the push ids event', () => {
+  it.each([
+    ['both ids', { userId: 'U1', pushToken: 'T1' }, ['T1', 'U1']],
+    ['no push token', { userId: 'U1', pushToken: null }, ['', 'U1']],
+  ])('with %s subscribes, stores the token then the user id, and reports the device', async (_name, ids, stored) => {
+    createGraphClient.mockResolvedValue(buildGraphClient());
+    await render(<App />);
+    await screen.findByText('Sign in');
+    standin('storage').calls.length = 0;
+
+    await act(async () => standin('push').emit('ids', ids));
+
+    const writes = standin('storage').calls.filter((c) => c.method === 'setItem').map((c) => c.args);
+    expect(writes).toEqual([
+      ['OneSignalPushToken', stored[0]],
+      ['OneSignalUserId', stored[1]],
+    ]);
+    expect(standin('push').calls).toContainEqual({ method: 'setSubscription', args: [true] });
+    expect(standin('crash').calls).toContainEqual({
+      method: 'recordError',
+      args: [expect.stringMatching(/^OneSignal returned device: .*U1/)],
+    });
+  });
+});
+
+describe('useLocale', () => {
+  function ShowLocale() {
+    return <Text>{useLocale()}</Text>;
+  }
+
+  it('answers en on the first render and the stored locale from the render after the read', async () => {
+    await storage.setItem('locale', 'zh_cn');
+    await render(<ShowLocale />);
+    expect(await screen.findByText('zh_cn')).toBeOnTheScreen();
+  });
+
+  it('keeps en when the read fails or finds nothing', async () => {
+    jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('locked'));
+    await render(<ShowLocale />);
+    expect(screen.getByText('en')).toBeOnTheScreen();
+  });
+
+  it('renders its first frame in English before the read returns', async () => {
+    await storage.setItem('locale', 'th');
+    const read = deferred<string | null>();
+    jest.spyOn(storage, 'getItem').mockReturnValue(read.promise);
+    await render(<ShowLocale />);
+    expect(screen.getByText('en')).toBeOnTheScreen();
+    await act(async () => read.resolve('th'));
+    expect(screen.getByText('th')).toBeOnTheScreen();
+  });
+});
+
+describe('useMaxExtend', () => {
+  it.each([
+    ['240', 240],
+    [null, undefined],
+  ])('reads a stored %p as %p', async (stored, expected) => {
+    if (stored !== null) await storage.setItem('maxExtend', stored);
+    await expect(useMaxExtend()).resolves.toBe(expected);
+  });
+
+  it('answers 120 when the store cannot be read', async () => {
+    jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('locked'));
+    await expect(useMaxExtend()).resolves.toBe(120);
+  });
+});
