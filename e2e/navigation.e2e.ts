@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** The screen views the analytics stand-in recorded, in order. */
+async function screenViews(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hook = (window as unknown as { __orvo: { analytics: { calls: { method: string; args: unknown[] }[] } } }).__orvo;
+    return hook.analytics.calls.filter((c) => c.method === 'logScreenView').map((c) => String(c.args[0]));
+  });
+}
+
+test('without a stored sign-in the auth stack shows', async ({ openApp }) => {
+  const page = await openApp();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect.poll(() => screenViews(page)).toEqual(['SignIn']);
+});
+
+test('with a stored sign-in the main stack shows at once and the sign-in screen never appears', async ({ openApp }) => {
+  const page = await openApp({ storage: { accessToken: 'stored-token' } });
+  await page.addInitScript(() => {
+    // Watch every frame the app draws for the sign-in screen.
+    new MutationObserver(() => {
+      if (document.body?.innerText.includes('Sign in')) (window as unknown as { __sawSignIn: boolean }).__sawSignIn = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await page.reload();
+  await expect(page.getByText('Lumaret Platform')).toBeVisible();
+  await expect.poll(() => screenViews(page)).toEqual(['Loading']);
+  expect(await page.evaluate(() => (window as unknown as { __sawSignIn?: boolean }).__sawSignIn ?? false)).toBe(false);
+});
+
+test('a toggle link opens the toggle screen for its node', async ({ openApp }) => {
+  const page = await openApp({ storage: { accessToken: 'stored-token' }, path: '/togglenode/N1' });
+  await expect(page.getByRole('heading', { name: 'N1' })).toBeVisible();
+  await expect.poll(() => screenViews(page)).toEqual(['DeeplinkToggleNode']);
+});
