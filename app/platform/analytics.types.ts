@@ -1,0 +1,2 @@
+/** Parameters of an analytics event. */
+export type AnalyticsParams = Record<string, string | number | boolean>;
