@@ -525,7 +525,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           'POST reset': 'back to the starting building',
         });
       case 'GET requests':
-        return reply(200, requests);
+        return reply(200, requests.map(withoutSecrets));
       case 'GET building':
         return reply(200, building);
       case 'POST fault': {
@@ -622,3 +622,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
   return standin;
 }
+
+const SECRET_FIELDS = new Set(['password', 'oldPassword', 'newPassword', 'secret', 'token']);
+
+/** A request as the control API shows it: the record without passwords, tokens or GraphQL variables. */
+function withoutSecrets(rec: RecordedRequest): RecordedRequest {
+  const body =
+    rec.body && typeof rec.body === 'object'
+      ? Object.fromEntries(Object.entries(rec.body).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '<hidden>' : v]))
+      : rec.body;
+  return { ...rec, body, variables: null };
+}
+
