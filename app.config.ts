@@ -1,9 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
 
 import appManifest from './app/core/app.json';
 
 // The web domain that serves the deep links besides the kav:// scheme.
 const webDomain = process.env.EXPO_PUBLIC_WEB_DOMAIN ?? 'orvo.pellory.com';
+
+// A build may bring its own privacy policy texts: a JSON file shaped like app/core/privacyPolicy.ts.
+const privacyPolicyFile = process.env.ORVO_PRIVACY_POLICY_FILE;
+const privacyPolicy = privacyPolicyFile ? JSON.parse(readFileSync(privacyPolicyFile, 'utf8')) : undefined;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -40,6 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './app/assets/images/icon.png',
   },
+  extra: { ...(privacyPolicy ? { privacyPolicy } : {}) },
   plugins: [
     'expo-secure-store',
     'expo-localization',

@@ -1,3 +1,7 @@
+import Constants from 'expo-constants';
+
+import { defaultPrivacyPolicy, type PrivacyPolicy } from './privacyPolicy';
+
 // Settings of the build. Each one can be set with an EXPO_PUBLIC_* variable when the bundle is built;
 // the defaults point at the stand-in backend on this machine. In the browser the backend lives on the
 // page's own origin, so one web export works on whatever port serves it.
@@ -26,6 +30,8 @@ type Settings = {
   playStoreLink: string;
   /** How long start-up waits for the store version check before it counts as "no update needed". */
   versionCheckTimeoutMs: number;
+  /** The privacy policy texts and the support address they name. */
+  privacyPolicy: PrivacyPolicy;
 };
 
 const STANDIN_ORIGIN = 'http://127.0.0.1:4000';
@@ -77,6 +83,7 @@ function read(): Settings {
     appStoreLink: env.appStoreLink || 'itms-apps://apps.apple.com/app/orvo?l=en',
     playStoreLink: env.playStoreLink || 'https://play.google.com/store/apps/details?id=com.pellory.orvo',
     versionCheckTimeoutMs: positive(env.versionCheckTimeoutMs, 10000),
+    privacyPolicy: (Constants.expoConfig?.extra?.privacyPolicy as PrivacyPolicy | undefined) ?? defaultPrivacyPolicy,
   };
 }
 
