@@ -6,6 +6,8 @@ import appManifest from './app.json';
 LogBox.ignoreAllLogs(true);
 
 AppRegistry.registerComponent(appManifest.name, () => App);
+// Expo's native host starts the component named "main".
+if (Platform.OS !== 'web') AppRegistry.registerComponent('main', () => App);
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root');
