@@ -25,8 +25,8 @@ test('with a stored sign-in the main stack shows at once and the sign-in screen 
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
   await page.reload();
-  await expect(page.getByText('Lumaret Platform')).toBeVisible();
-  await expect.poll(() => screenViews(page)).toEqual(['Loading']);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect.poll(() => screenViews(page)).toEqual(['Loading', 'Home']);
   expect(await page.evaluate(() => (window as unknown as { __sawSignIn?: boolean }).__sawSignIn ?? false)).toBe(false);
 });
 

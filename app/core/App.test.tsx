@@ -10,6 +10,8 @@ import App from './App';
 import { navigationRef } from './RootNavigator';
 import { useLocale, useMaxExtend } from './useLocale';
 
+jest.mock('./screens', () => jest.requireActual('./testScreens').testScreens);
+
 jest.mock('@/backend/client', () => {
   const actual = jest.requireActual('@/backend/client');
   return { ...actual, createGraphClient: jest.fn() };
@@ -46,7 +48,7 @@ describe('App start-up', () => {
       expect(navigationRef.isReady()).toBe(false);
       expect(screen.root).toBeEmptyElement();
       await act(async () => settle[1]());
-      expect(await screen.findByText('Lumaret Platform')).toBeOnTheScreen();
+      expect(await screen.findByRole('header', { name: 'Loading' })).toBeOnTheScreen();
       expect(navigationRef.getCurrentRoute()?.name).toBe('Loading');
     },
   );
@@ -59,13 +61,13 @@ describe('App start-up', () => {
     await arrange();
     createGraphClient.mockResolvedValue(buildGraphClient());
     await render(<App />);
-    expect(await screen.findByText('Sign in')).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'SignIn' })).toBeOnTheScreen();
   });
 
   it('switches crash collection on and starts push with the application id and the automatic prompt', async () => {
     createGraphClient.mockResolvedValue(buildGraphClient());
     const view = await render(<App />);
-    await screen.findByText('Sign in');
+    await screen.findByRole('header', { name: 'SignIn' });
     expect(standin('crash').calls).toContainEqual({ method: 'setCollectionEnabled', args: [true] });
     expect(standin('push').calls.map((c) => c.method)).toEqual([
       'init',
@@ -92,7 +94,7 @@ describe('the push ids event', () => {
   ])('with %s subscribes, stores the token then the user id, and reports the device', async (_name, ids, stored) => {
     createGraphClient.mockResolvedValue(buildGraphClient());
     await render(<App />);
-    await screen.findByText('Sign in');
+    await screen.findByRole('header', { name: 'SignIn' });
     standin('storage').calls.length = 0;
 
     await act(async () => standin('push').emit('ids', ids));

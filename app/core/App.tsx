@@ -8,6 +8,7 @@ import { createGraphClient, type GraphClient } from '@/backend/client';
 import { AlertHost } from '@/platform/alert';
 import { setCollectionEnabled } from '@/platform/crash';
 import { getItem } from '@/platform/storage';
+import { useAppFonts } from '@/widgets';
 
 import { AppProvider } from './AppContext';
 import { startPush } from './pushStartup';
@@ -17,6 +18,7 @@ export { useLocale, useMaxExtend } from './useLocale';
 
 /** The root: brings up crash collection, the GraphQL client, the stored sign-in check and push, side by side. */
 export default function App() {
+  useAppFonts();
   const [client, setClient] = useState<GraphClient>();
   const [isSignIn, setIsSignIn] = useState<boolean>();
 

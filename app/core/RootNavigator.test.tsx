@@ -11,6 +11,8 @@ import { AppProvider, useAppContext } from './AppContext';
 import { navigationRef, RootNavigator } from './RootNavigator';
 import type { AuthAction } from './state/auth';
 
+jest.mock('./screens', () => jest.requireActual('./testScreens').testScreens);
+
 const store: { authDispatch?: Dispatch<AuthAction> } = {};
 function GrabDispatch() {
   const { authDispatch } = useAppContext();

@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 
 import DeeplinkToggleNode from '@/screens/nodes/DeeplinkToggleNode';
+import Home from '@/screens/home/Home';
+import ErrorHandling from '@/signin/ErrorHandling';
 import Loading from '@/signin/Loading';
+import NewRelease from '@/signin/NewRelease';
 import SignIn from '@/signin/SignIn';
 
 import type { AuthStackParamList, MainStackParamList, RootStackParamList } from './routes';
@@ -11,9 +14,15 @@ type Entry<Names> = { name: Names; component: ComponentType<any> };
 
 export const mainScreens: Entry<keyof MainStackParamList>[] = [
   { name: 'Loading', component: Loading },
+  { name: 'Home', component: Home },
   { name: 'DeeplinkToggleNode', component: DeeplinkToggleNode },
+  { name: 'NewRelease', component: NewRelease },
+  { name: 'ErrorHandling', component: ErrorHandling },
 ];
 
-export const authScreens: Entry<keyof AuthStackParamList>[] = [{ name: 'SignIn', component: SignIn }];
+export const authScreens: Entry<keyof AuthStackParamList>[] = [
+  { name: 'SignIn', component: SignIn },
+  { name: 'ErrorHandling', component: ErrorHandling },
+];
 
 export const sheetScreens: Entry<Exclude<keyof RootStackParamList, 'Main'>>[] = [];

@@ -1,15 +1,90 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-/** First screen of the main stack. */
-export default function Loading() {
+import { useAppContext } from '@/core/AppContext';
+import type { MainStackParamList } from '@/core/routes';
+import { setCollectionEnabled } from '@/platform/crash';
+import { Colors } from '@/widgets';
+
+import { loadSession, type SessionOutcome } from './session';
+import { updateNeeded } from './versionGate';
+
+type Props = StackScreenProps<MainStackParamList, 'Loading'>;
+
+/** First screen of the main stack: the version gate and the session load, side by side, then Home. */
+export default function LoadingScreen({ navigation }: Props) {
+  const { authDispatch } = useAppContext();
+  const [outcome, setOutcome] = useState<SessionOutcome>();
+  const [checkingVersion, setCheckingVersion] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    authDispatch({ type: 'LOADING' });
+    setCollectionEnabled(true).catch(() => {});
+    updateNeeded().then((needed) => {
+      if (!mounted.current) return;
+      if (needed) navigation.navigate('NewRelease');
+      else setCheckingVersion(false);
+    });
+    loadSession(authDispatch).then((result) => {
+      if (mounted.current) setOutcome(result);
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // Mount steps run once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (checkingVersion || outcome === undefined) return;
+    if (outcome === 'failed') {
+      console.log('Load error!');
+      navigation.navigate('ErrorHandling');
+    } else if (outcome === 'signedIn') {
+      navigation.push('Home');
+    }
+    // signedOut: the navigator is already swapping to the auth stack.
+  }, [checkingVersion, outcome, navigation]);
+
+  // Screens that pop back here want the language and sign-in applied again. Only a focus that follows a
+  // blur counts: the first appearance is handled by the mount steps.
+  useEffect(() => {
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      loadSession(authDispatch).then((result) => {
+        if (mounted.current && result !== 'signedOut') navigation.push('Home');
+      });
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, authDispatch]);
+
   return (
     <View style={styles.root}>
-      <ActivityIndicator accessibilityLabel="Loading" />
-      <Text accessibilityRole="header">Lumaret Platform</Text>
+      <ImageBackground source={require('@/assets/images/app_background.png')} resizeMode="cover" style={styles.fill}>
+        <View style={styles.centre}>
+          <Image source={require('@/assets/images/icons/company_logo.png')} resizeMode="contain" style={styles.logo} />
+          <Text style={styles.title}>Lumaret Platform</Text>
+        </View>
+      </ImageBackground>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: Colors.Bg.bg },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 120, height: 120 },
+  title: { marginTop: 5, fontFamily: 'SourceSansPro-Regular', fontSize: 20, color: Colors.Font.systemTitle },
 });

@@ -1,0 +1,17 @@
+// Stand-in screens for tests of the navigator and the root: each shows its route name and nothing else,
+// so those tests do not depend on what the real screens do when they mount.
+import { useRoute } from '@react-navigation/native';
+import { Text } from 'react-native';
+
+function RouteName() {
+  const route = useRoute();
+  return <Text accessibilityRole="header">{route.name}</Text>;
+}
+
+const entry = <N extends string>(name: N) => ({ name, component: RouteName });
+
+export const testScreens = {
+  mainScreens: ['Loading', 'Home', 'DeeplinkToggleNode', 'NewRelease', 'ErrorHandling'].map(entry),
+  authScreens: ['SignIn', 'ErrorHandling'].map(entry),
+  sheetScreens: [],
+};

@@ -1,0 +1,162 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { AppContext, AppProvider } from '@/core/AppContext';
+import type { AuthTokens } from '@/core/state/auth';
+import '@/platform/analytics';
+import '@/platform/appInfo';
+import '@/platform/crash';
+import '@/platform/linking';
+import * as storage from '@/platform/storage';
+import { standin } from '@/platform/testHook';
+
+import ErrorHandlingScreen, { storedCount } from './ErrorHandling';
+import NewReleaseScreen from './NewRelease';
+
+const Stack = createStackNavigator();
+const tokens: AuthTokens[] = [];
+function RecordTokens() {
+  return <AppContext.Consumer>{(value) => (value && tokens.push(value.authTokens), null)}</AppContext.Consumer>;
+}
+
+async function show(component: React.ComponentType) {
+  await render(
+    <AppProvider>
+      <RecordTokens />
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Screen" component={component} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProvider>,
+  );
+  await act(async () => {});
+}
+
+const events = () => standin('analytics').calls.filter((c) => c.method === 'logEvent').map((c) => c.args[1]);
+const opened = () => standin('linking').calls.map((c) => c.args[0]);
+
+beforeEach(() => {
+  tokens.length = 0;
+  for (const name of ['storage', 'crash', 'analytics', 'linking', 'appInfo'] as const) standin(name).reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ErrorHandlingScreen', () => {
+  it.each([
+    [null, 0],
+    ['3', 3],
+    ['abc', 0],
+    ['-2', 0],
+    ['1.5', 0],
+  ])('reads a stored count of %p as %p', (value, count) => {
+    expect(storedCount(value)).toBe(count);
+  });
+
+  it('reports the error at mount and, on try again, counts up, removes the stored sign-in and signs out', async () => {
+    await storage.multiSet([
+      ['errorCount', '2'],
+      ['username', 'ann'],
+      ['accessToken', 'tok'],
+      ['refreshToken', 'ref'],
+      ['tokenType', 'bearer'],
+      ['tokenExpiry', 'x'],
+      ['needWorkstation', 'true'],
+      ['locale', 'en'],
+    ]);
+    await show(ErrorHandlingScreen);
+    expect(standin('crash').calls).toContainEqual({ method: 'recordError', args: ['Unknow API error'] });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(await storage.getItem('errorCount')).toBe('3');
+    expect(standin('storage').entries()).toEqual({ errorCount: '3', locale: 'en' });
+    expect(events()).toEqual([{ action: 'crash_and_try_again' }]);
+    expect(tokens.at(-1)).toMatchObject({ access_token: '', isLoading: false });
+  });
+
+  it('starts the count from 0 when none is stored', async () => {
+    await show(ErrorHandlingScreen);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(await storage.getItem('errorCount')).toBe('1');
+  });
+
+  it('shows its texts in the stored locale', async () => {
+    await storage.setItem('locale', 'zh_hk');
+    await show(ErrorHandlingScreen);
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
+  });
+
+  it('opens the support chat after logging the contact', async () => {
+    await show(ErrorHandlingScreen);
+    await fireEvent.press(screen.getByRole('button', { name: 'Contact Pellory' }));
+    expect(events()).toEqual([{ action: 'contact_us' }]);
+    expect(opened()).toEqual(['http://127.0.0.1:4000/support/chat']);
+  });
+});
+
+describe('NewReleaseScreen', () => {
+  it.each([
+    ['ios', 'Go to App Store', 'go_to_app_store_ios', 'itms-apps://apps.apple.com/app/orvo?l=en'],
+    ['android', 'Go to Google Play', 'go_to_app_store_android', 'https://play.google.com/store/apps/details?id=com.pellory.orvo'],
+  ] as const)('on %s offers %s and opens its store page', async (platform, label, action, link) => {
+    standin('appInfo').platform = platform;
+    await show(NewReleaseScreen);
+    expect(screen.getByText('We are better than ever')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(events()).toEqual([{ action }]);
+    expect(opened()).toEqual([link]);
+  });
+
+  it('keeps its English store label in another locale', async () => {
+    await storage.setItem('locale', 'zh_cn');
+    await show(NewReleaseScreen);
+    expect(screen.getByRole('button', { name: 'Go to Google Play' })).toBeOnTheScreen();
+    expect(screen.queryByText('We are better than ever')).not.toBeOnTheScreen();
+  });
+});
+
+describe('no way back', () => {
+  function Opener({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+    useEffect(() => navigation.navigate('Stuck'), [navigation]);
+    return null;
+  }
+
+  it.each([
+    ['ErrorHandling', ErrorHandlingScreen],
+    ['NewRelease', NewReleaseScreen],
+  ])('%s cannot be left by going back', async (_name, component) => {
+    let nav!: { goBack: () => void; getState: () => { routes: { name: string }[] } };
+    function Capture(props: { navigation: typeof nav }) {
+      nav = props.navigation;
+      return null;
+    }
+    await render(
+      <AppProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Start" component={Opener as never} />
+            <Stack.Screen name="Stuck">
+              {(props) => {
+                const Screen = component;
+                return (
+                  <>
+                    <Capture navigation={props.navigation as never} />
+                    <Screen />
+                  </>
+                );
+              }}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProvider>,
+    );
+    await act(async () => {});
+    await act(async () => nav.goBack());
+    expect(nav.getState().routes.map((r) => r.name)).toEqual(['Start', 'Stuck']);
+  });
+});

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { BaseText } from './BaseText';
+import { Colors } from './Colors';
+import { width } from './dimensions';
+
+export type BottomButtonProps = {
+  text: string;
+  enable: boolean;
+  onPressFunc: () => void;
+  /** Drawn as a link: no fill, label in the link colour. */
+  isOptional?: boolean;
+};
+
+/** The full-width action bar at the foot of a screen; inert while not enabled. */
+export function BottomButton({ text, enable, onPressFunc, isOptional = false }: BottomButtonProps) {
+  const fill = isOptional ? undefined : enable ? Colors.Button.enable : Colors.Button.diable;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: !enable }}
+      disabled={!enable}
+      onPress={() => onPressFunc()}
+      style={[styles.bar, { backgroundColor: fill }]}
+    >
+      <Text style={[BaseText.Button, isOptional && styles.link]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { marginTop: 'auto', width, height: 50, alignItems: 'center', justifyContent: 'center' },
+  link: { color: Colors.Font.link },
+});

@@ -1,0 +1,16 @@
+import { useFonts } from 'expo-font';
+
+/** The two Source Sans Pro faces, under the family names the styles use. */
+export const APP_FONTS = {
+  'SourceSansPro-Regular': require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf'),
+  'SourceSansPro-SemiBold': require('@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf'),
+};
+
+/**
+ * Starts loading the app's faces; answers whether they are in. Text drawn before then uses the
+ * system face, so nothing needs to wait for this.
+ */
+export function useAppFonts(): boolean {
+  const [loaded] = useFonts(APP_FONTS);
+  return loaded;
+}

@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+type Hook = { [name: string]: { calls: { method: string; args: unknown[] }[] } };
+
+async function calls(page: Page, seam: string, method: string): Promise<unknown[][]> {
+  return page.evaluate(
+    ([s, m]) => ((window as unknown as { __orvo: Hook }).__orvo[s].calls.filter((c) => c.method === m).map((c) => c.args)),
+    [seam, method] as const,
+  );
+}
+
+const screenViews = async (page: Page) => (await calls(page, 'analytics', 'logScreenView')).map((args) => args[0]);
+
+test('with a stored sign-in the app goes from Loading to Home', async ({ openApp }) => {
+  const page = await openApp({ storage: { accessToken: 'stored-token', tokenType: 'bearer' } });
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect.poll(() => screenViews(page)).toEqual(['Loading', 'Home']);
+  expect(await page.evaluate(() => localStorage.getItem('locale'))).toBe('en');
+  expect(await page.evaluate(() => localStorage.getItem('needWorkstation'))).toBe('true');
+});
+
+test('a version the store no longer supports stops on NewRelease, which back does not leave', async ({ openApp }) => {
+  const page = await openApp({ storage: { accessToken: 'stored-token' }, script: { versionCheck: true } });
+  await expect(page.getByText('We are better than ever')).toBeVisible();
+  await expect(page.getByText('This version of the application is no longer supported. Please update the app.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Go to Google Play' }).click();
+  await expect.poll(() => calls(page, 'linking', 'openUrl')).toEqual([['https://play.google.com/store/apps/details?id=com.pellory.orvo']]);
+
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('We are better than ever')).toBeVisible();
+  expect(await screenViews(page)).not.toContain('Home');
+});
+
+test('a failed session load shows ErrorHandling, whose try again counts up and returns to sign in', async ({ openApp }) => {
+  const page = await openApp({
+    storage: { accessToken: 'stored-token', errorCount: '2', username: 'ann' },
+    script: { storageFailReads: ['tokenType'] },
+  });
+  await expect(page.getByText("Oops...something's wrong here…")).toBeVisible();
+  expect(await calls(page, 'crash', 'recordError')).toEqual(expect.arrayContaining([['Crashed during loading'], ['Unknow API error']]));
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  expect(stored.errorCount).toBe('3');
+  expect(stored).not.toHaveProperty('accessToken');
+  expect(stored).not.toHaveProperty('username');
+});
