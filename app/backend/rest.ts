@@ -1,0 +1,77 @@
+// The backend's REST calls, one function each. Every URL is the base URL followed by the path.
+import { settings } from '@/core/config';
+import { getItem } from '@/platform/storage';
+import { randomUUID } from '@/platform/uuid';
+
+const JSON_TYPE = 'application/json; charset=UTF-8';
+
+/** An answer outside 200-299, carrying the response. */
+export class HttpStatusError extends Error {
+  constructor(readonly response: Response) {
+    super(response.statusText || `HTTP ${response.status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/** Passes a 2xx response on; any other status raises an error with the status text. */
+export function checkStatus(response: Response): Response {
+  if (response.status >= 200 && response.status <= 299) return response;
+  throw new HttpStatusError(response);
+}
+
+/** The stored base URL; an empty or missing entry means production, so nothing goes to a relative URL. */
+export async function storedBaseUrl(): Promise<string> {
+  return (await getItem('gqlHost')) || settings.productionUrl;
+}
+
+async function postJson(url: string, body: Record<string, unknown>, headers: Record<string, string> = {}) {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': JSON_TYPE, ...headers },
+    body: JSON.stringify(body),
+    credentials: 'include',
+  });
+}
+
+/** A 2xx answer's JSON object, or an error: for a non-2xx status, a body that is not JSON, or a missing field. */
+async function answerWith<K extends string>(response: Response, field: K): Promise<Record<K, unknown> & Record<string, unknown>> {
+  const json = (await checkStatus(response).json()) as Record<string, unknown> | null;
+  if (!json || typeof json !== 'object' || typeof json[field] !== 'string' || json[field] === '') {
+    throw new Error(`The answer carries no ${field}`);
+  }
+  return json as Record<K, unknown> & Record<string, unknown>;
+}
+
+export type PasswordSignIn = { token_type: string; id_token: string; refresh_token: string; expires_in: number };
+
+export async function signIn(baseUrl: string, email: string, password: string): Promise<PasswordSignIn> {
+  const json = await answerWith(await postJson(`${baseUrl}signin`, { email, password }), 'id_token');
+  return {
+    token_type: typeof json.token_type === 'string' ? json.token_type : '',
+    id_token: json.id_token as string,
+    refresh_token: typeof json.refresh_token === 'string' ? json.refresh_token : '',
+    expires_in: Number(json.expires_in) || 0,
+  };
+}
+
+/** Exchanges the Microsoft ID and refresh tokens for the backend's own token. */
+export async function exchangeMicrosoftToken(baseUrl: string, token: string, secret: string): Promise<string> {
+  const response = await postJson(`${baseUrl}oauth/microsoft`, { token, secret }, { 'x-request-id': randomUUID() });
+  return (await answerWith(response, 'payload')).payload as string;
+}
+
+/** Exchanges the Apple identity token and its nonce for the backend's own token. */
+export async function exchangeAppleToken(baseUrl: string, token: string, nonce: string): Promise<string> {
+  const response = await postJson(`${baseUrl}oauth/apple`, { token, nonce }, { 'x-request-id': randomUUID() });
+  return (await answerWith(response, 'payload')).payload as string;
+}
+
+/** Asks for a password-reset link. Resolves on any HTTP answer; rejects only when none comes. */
+export async function requestRecovery(baseUrl: string, email: string): Promise<Response> {
+  return postJson(`${baseUrl}recover/`, { email, site: 'portal' }, { reqId: randomUUID() });
+}
+
+/** Ends the backend's session. Resolves on any HTTP answer; rejects only when none comes. */
+export async function signOutRequest(baseUrl: string): Promise<Response> {
+  return fetch(`${baseUrl}signout`, { method: 'GET', credentials: 'include' });
+}
