@@ -1,4 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 // Records passed between screens; their shape is settled by the data hooks that build them.
 export type ProfileParam = Record<string, unknown>;
@@ -58,3 +59,15 @@ declare global {
     interface RootParamList extends RootStackParamList {}
   }
 }
+
+/** Props of a screen of the auth stack, which can also open the root stack's sheets. */
+export type AuthScreenProps<N extends keyof AuthStackParamList> = CompositeScreenProps<
+  StackScreenProps<AuthStackParamList, N>,
+  StackScreenProps<RootStackParamList>
+>;
+
+/** Props of a screen of the main stack, which can also open the root stack's sheets. */
+export type MainScreenProps<N extends keyof MainStackParamList> = CompositeScreenProps<
+  StackScreenProps<MainStackParamList, N>,
+  StackScreenProps<RootStackParamList>
+>;

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
@@ -18,6 +18,11 @@ export default function LoadingScreen({ navigation }: Props) {
   const [outcome, setOutcome] = useState<SessionOutcome>();
   const [checkingVersion, setCheckingVersion] = useState(true);
   const mounted = useRef(true);
+
+  // A sign-in that just happened may have shown Home already; never stack a second one.
+  const pushHome = useCallback(() => {
+    if (!navigation.getState().routes.some((route) => route.name === 'Home')) navigation.push('Home');
+  }, [navigation]);
 
   useEffect(() => {
     mounted.current = true;
@@ -44,10 +49,10 @@ export default function LoadingScreen({ navigation }: Props) {
       console.log('Load error!');
       navigation.navigate('ErrorHandling');
     } else if (outcome === 'signedIn') {
-      navigation.push('Home');
+      pushHome();
     }
     // signedOut: the navigator is already swapping to the auth stack.
-  }, [checkingVersion, outcome, navigation]);
+  }, [checkingVersion, outcome, navigation, pushHome]);
 
   // Screens that pop back here want the language and sign-in applied again. Only a focus that follows a
   // blur counts: the first appearance is handled by the mount steps.
@@ -60,14 +65,14 @@ export default function LoadingScreen({ navigation }: Props) {
       if (!covered) return;
       covered = false;
       loadSession(authDispatch).then((result) => {
-        if (mounted.current && result !== 'signedOut') navigation.push('Home');
+        if (mounted.current && result !== 'signedOut') pushHome();
       });
     });
     return () => {
       offBlur();
       offFocus();
     };
-  }, [navigation, authDispatch]);
+  }, [navigation, authDispatch, pushHome]);
 
   return (
     <View style={styles.root}>

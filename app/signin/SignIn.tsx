@@ -1,14 +1,216 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** First screen of the auth stack. */
-export default function SignIn() {
+import { exchangeAppleToken, exchangeMicrosoftToken, signIn } from '@/backend/rest';
+import { useAppContext } from '@/core/AppContext';
+import { settings } from '@/core/config';
+import { showHome } from '@/core/navigation';
+import type { AuthScreenProps } from '@/core/routes';
+import { localIsoTime } from '@/core/time';
+import { useLocale } from '@/core/useLocale';
+import { translate } from '@/i18n';
+import { platformName } from '@/platform/appInfo';
+import { AppleSignInButton, getCredentialState, signIn as appleSignIn } from '@/platform/appleAuth';
+import { getItem, multiRemove, multiSet, removeItem, setItem } from '@/platform/storage';
+import { BottomButton, Colors, EmailInput, PasswordInput, width } from '@/widgets';
+
+import { AuthManager } from './microsoft/AuthManager';
+import { GraphAuth } from './microsoft/GraphAuth';
+
+type Props = AuthScreenProps<'SignIn'>;
+
+/** How long the logo must be held to switch between the production and development backends. */
+export const HOST_SWITCH_PRESS_MS = 10_000;
+/** The pause between a sign-in and showing Home. */
+const HOME_DELAY_MS = 100;
+
+const STORED_SIGN_IN = ['username', 'tokenType', 'accessToken', 'refreshToken', 'tokenExpiry'];
+
+/** True when the e-mail lies inside the maker's staff domain (case-sensitive, anywhere in the text). */
+export function isStaffEmail(email: string): boolean {
+  return email.includes(`@${settings.staffMailDomain}`);
+}
+
+export default function SignInScreen({ navigation }: Props) {
+  const { authDispatch } = useAppContext();
+  const locale = useLocale();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [host, setHost] = useState('');
+  const isIos = platformName() === 'ios';
+
+  /** The privacy gate: without a recorded consent the sheet opens and the road stops. */
+  const checkPolicyShown = useCallback(
+    (shown: string | null): boolean => {
+      if (shown) return true;
+      navigation.navigate('PrivacyPolicyModal');
+      return false;
+    },
+    [navigation],
+  );
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const shown = await getItem('shownPrivacyPolicy');
+      await multiRemove(STORED_SIGN_IN);
+      authDispatch({ type: 'CLEAR_TOKEN' });
+      getItem('gqlHost').then(
+        (stored) => live && setHost(stored || settings.productionUrl),
+        () => live && setHost(settings.productionUrl),
+      );
+      if (live) checkPolicyShown(shown);
+    })().catch((error) => console.log('Sign-in preparation failed: ', error));
+    return () => {
+      live = false;
+    };
+    // Mount steps run once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (host) setItem('gqlHost', host).catch((error) => console.log('Base URL not stored: ', error));
+  }, [host]);
+
+  const isDevelopment = host === settings.developmentUrl;
+  const switchHost = () => setHost((current) => (current === settings.developmentUrl ? settings.productionUrl : settings.developmentUrl));
+
+  const signedIn = (action: Parameters<typeof authDispatch>[0]) => {
+    authDispatch(action);
+    setTimeout(showHome, HOME_DELAY_MS);
+  };
+
+  const signInWithPassword = async () => {
+    removeItem('needWorkstation').catch(() => {});
+    if (!checkPolicyShown(await getItem('shownPrivacyPolicy'))) return;
+    let url = host || settings.productionUrl;
+    if (url !== settings.productionUrl && !isStaffEmail(email)) {
+      url = settings.productionUrl;
+      setHost(url);
+    }
+    try {
+      const answer = await signIn(url, email, password);
+      const expiry = new Date(Date.now() + answer.expires_in * 1000);
+      await multiSet([
+        ['tokenType', answer.token_type],
+        ['accessToken', answer.id_token],
+        ['refreshToken', answer.refresh_token],
+        ['tokenExpiry', localIsoTime(expiry)],
+      ]);
+      signedIn({
+        type: 'AUTH',
+        token_type: answer.token_type,
+        access_token: answer.id_token,
+        refresh_token: answer.refresh_token,
+        id_token: answer.id_token,
+        token_expiry: expiry,
+      });
+    } catch (error) {
+      console.log('Auth error: ', String(error));
+      navigation.navigate('SignInFail');
+    }
+  };
+
+  const signInWithMicrosoft = async () => {
+    if (!checkPolicyShown(await getItem('shownPrivacyPolicy'))) return;
+    const result = await GraphAuth();
+    if (!result) return;
+    try {
+      const payload = await exchangeMicrosoftToken(host || settings.productionUrl, result.idToken, result.refreshToken);
+      signedIn({ type: 'AUTH', token_type: 'bearer', access_token: payload, id_token: payload });
+    } catch (error) {
+      console.log('Microsoft auth error: ', String(error));
+      // The next start must not count the Microsoft tokens as a sign-in the backend never accepted.
+      await AuthManager.signOutAsync().catch(() => {});
+      navigation.navigate('SignInFail');
+    }
+  };
+
+  const signInWithApple = async () => {
+    if (!checkPolicyShown(await getItem('shownPrivacyPolicy'))) return;
+    let credential: Awaited<ReturnType<typeof appleSignIn>>;
+    let state: Awaited<ReturnType<typeof getCredentialState>>;
+    try {
+      credential = await appleSignIn();
+      state = await getCredentialState(credential.user);
+    } catch (error) {
+      console.error('Apple sign in error: ', String(error));
+      return;
+    }
+    if (state !== 'authorized') {
+      console.log('Apple auth error: ', state);
+      navigation.navigate('SignInFail');
+      return;
+    }
+    try {
+      const payload = await exchangeAppleToken(host || settings.productionUrl, credential.identityToken, credential.nonce);
+      await multiSet([
+        ['tokenType', 'bearer'],
+        ['accessToken', payload],
+      ]);
+      signedIn({ type: 'AUTH', token_type: 'bearer', access_token: payload, id_token: payload });
+    } catch (error) {
+      console.log('Apple auth error: ', String(error));
+      navigation.navigate('SignInFail');
+    }
+  };
+
+  const press = (road: () => Promise<void>) => () => {
+    road().catch((error) => console.log('Sign-in failed: ', String(error)));
+  };
+
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header">Sign in</Text>
-    </View>
+    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ImageBackground source={require('@/assets/images/app_background.png')} resizeMode="cover" style={styles.header}>
+          <Pressable
+            accessibilityRole="image"
+            accessibilityLabel="Pellory"
+            delayLongPress={HOST_SWITCH_PRESS_MS}
+            onLongPress={switchHost}
+          >
+            <Image source={require('@/assets/images/icons/company_logo.png')} resizeMode="contain" style={styles.logo} />
+          </Pressable>
+          <Text style={styles.title}>Lumaret Platform</Text>
+          <Text style={styles.restricted}>{isDevelopment ? 'RESTRICTED' : ' '}</Text>
+        </ImageBackground>
+
+        <View style={styles.form}>
+          <EmailInput onChangeTextFunc={setEmail} placeholderText={translate('email', locale)} />
+          <View style={styles.gap} />
+          <PasswordInput onChangeTextFunc={setPassword} />
+          <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')} style={styles.linkRow}>
+            <Text style={styles.link}>{translate('forget_password', locale)}</Text>
+          </Pressable>
+          <View style={styles.providers}>
+            {isIos ? <AppleSignInButton onPress={press(signInWithApple)} cornerRadius={5} style={styles.apple} /> : <View />}
+            <Pressable accessibilityRole="button" accessibilityLabel="Sign in with Microsoft" onPress={press(signInWithMicrosoft)}>
+              <Image source={require('@/assets/images/icons/ms_signin_light.png')} resizeMode="contain" style={styles.microsoft} />
+            </Pressable>
+          </View>
+        </View>
+
+        <BottomButton text={translate('sign_in', locale)} enable={email !== ''} onPressFunc={press(signInWithPassword)} />
+        <Pressable accessibilityRole="link" onPress={() => navigation.navigate('PrivacyPolicyModal')} style={styles.linkRow}>
+          <Text style={styles.link}>{translate('privacy_policy', locale)}</Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: Colors.Bg.home },
+  content: { flexGrow: 1, paddingBottom: 16 },
+  header: { width, alignItems: 'center', paddingTop: 72, paddingBottom: 16 },
+  logo: { width: 120, height: 120 },
+  title: { marginTop: 5, fontFamily: 'SourceSansPro-Regular', fontSize: 20, color: Colors.Font.systemTitle },
+  restricted: { marginTop: 4, fontFamily: 'SourceSansPro-SemiBold', fontSize: 14, color: Colors.Font.alert },
+  form: { paddingHorizontal: 32, paddingTop: 16, paddingBottom: 24 },
+  gap: { height: 16 },
+  linkRow: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 32 },
+  link: { fontFamily: 'SourceSansPro-Regular', fontSize: 14, color: Colors.Font.link },
+  providers: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
+  apple: { width: 130, height: 41, borderWidth: 1, borderColor: '#000000' },
+  microsoft: { width: 215, height: 41 },
 });

@@ -1,0 +1,127 @@
+import * as storage from '@/platform/storage';
+import { standin } from '@/platform/testHook';
+import '@/platform/analytics';
+
+import { checkStatus, exchangeMicrosoftToken, HttpStatusError, requestRecovery, signIn } from './rest';
+import { performSignOut, SIGNED_IN_KEYS } from './signOut';
+
+
+function answer(status: number, body: unknown, statusText = '') {
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText });
+}
+
+let fetchMock: jest.SpyInstance;
+beforeEach(() => {
+  standin('storage').reset();
+  standin('analytics').reset();
+  fetchMock = jest.spyOn(globalThis, 'fetch');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('checkStatus', () => {
+  it.each([200, 201, 299])('passes %i on', (status) => {
+    const response = answer(status, {});
+    expect(checkStatus(response)).toBe(response);
+  });
+
+  it.each([
+    [300, 'Multiple Choices'],
+    [401, 'Unauthorized'],
+    [500, 'Internal Server Error'],
+  ])('refuses %i with its status text and the response', (status, text) => {
+    const response = new Response('{}', { status, statusText: text });
+    let caught: unknown;
+    try {
+      checkStatus(response);
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(HttpStatusError);
+    expect((caught as HttpStatusError).message).toBe(text);
+    expect((caught as HttpStatusError).response).toBe(response);
+  });
+});
+
+describe('sign-in calls', () => {
+  it('posts e-mail and password as JSON and reads the tokens', async () => {
+    fetchMock.mockResolvedValue(answer(200, { token_type: 'bearer', id_token: 'id', refresh_token: 'r', expires_in: 3600 }));
+    await expect(signIn('https://b.example/', 'a@b.co', 'pw')).resolves.toEqual({
+      token_type: 'bearer',
+      id_token: 'id',
+      refresh_token: 'r',
+      expires_in: 3600,
+    });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('https://b.example/signin');
+    expect(init).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/json; charset=UTF-8' } });
+    expect(init.body).toBe('{"email":"a@b.co","password":"pw"}');
+  });
+
+  it.each([
+    ['a 401', answer(401, { message: 'no' })],
+    ['a body that is not JSON', answer(200, 'not json')],
+    ['a 2xx without id_token', answer(200, { token_type: 'bearer' })],
+  ])('fails on %s', async (_name, response) => {
+    fetchMock.mockResolvedValue(response);
+    await expect(signIn('https://b.example/', 'a@b.co', 'pw')).rejects.toThrow();
+  });
+
+  it('sends the Microsoft tokens as exactly token and secret, with a fresh x-request-id, and fails without payload', async () => {
+    fetchMock.mockResolvedValueOnce(answer(200, { payload: 'backend-token' })).mockResolvedValueOnce(answer(200, {}));
+    await expect(exchangeMicrosoftToken('https://b.example/', 'ms-id', 'ms-refresh')).resolves.toBe('backend-token');
+    await expect(exchangeMicrosoftToken('https://b.example/', 'ms-id', 'ms-refresh')).rejects.toThrow();
+    const [[url, init], [, second]] = fetchMock.mock.calls;
+    expect(url).toBe('https://b.example/oauth/microsoft');
+    expect(JSON.parse(init.body)).toEqual({ token: 'ms-id', secret: 'ms-refresh' });
+    expect(init.headers['x-request-id']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second.headers['x-request-id']).not.toBe(init.headers['x-request-id']);
+  });
+
+  it('asks for a reset link with its reqId header and the portal site', async () => {
+    fetchMock.mockResolvedValue(answer(500, {}));
+    await expect(requestRecovery('https://b.example/', 'a@b.co')).resolves.toBeInstanceOf(Response);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('https://b.example/recover/');
+    expect(init.body).toBe('{"email":"a@b.co","site":"portal"}');
+    expect(init.headers.reqId).toMatch(/^[0-9a-f-]{36}$/);
+  });
+});
+
+describe('performSignOut', () => {
+  async function seedSignIn() {
+    await storage.multiSet(SIGNED_IN_KEYS.map((key) => [key, 'x'] as [string, string]));
+    await storage.setItem('gqlHost', 'https://dev.example/');
+  }
+
+  it.each([200, 500])('on an answer (%i) ends the session on the phone', async (status) => {
+    await seedSignIn();
+    fetchMock.mockResolvedValue(answer(status, {}));
+    const dispatch = jest.fn();
+    const { settled } = await performSignOut(dispatch);
+    await expect(settled).resolves.toBe(true);
+    expect(fetchMock.mock.calls[0][0]).toBe('https://dev.example/signout');
+    expect(dispatch).toHaveBeenCalledWith({ type: 'CLEAR_TOKEN' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(standin('storage').entries()).toEqual({ gqlHost: 'https://dev.example/' });
+    expect(standin('analytics').calls).toContainEqual({ method: 'logEvent', args: ['action_taken', { action: 'sign_out' }] });
+  });
+
+  it('without an answer leaves the occupant signed in, unless told to end the session all the same', async () => {
+    await seedSignIn();
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    const dispatch = jest.fn();
+    await expect((await performSignOut(dispatch)).settled).resolves.toBe(false);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(await storage.getItem('accessToken')).toBe('x');
+
+    await expect((await performSignOut(dispatch, { evenWithoutAnswer: true })).settled).resolves.toBe(true);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'CLEAR_TOKEN' });
+  });
+
+  it('goes to the production URL when no base URL is stored', async () => {
+    fetchMock.mockResolvedValue(answer(200, {}));
+    await (await performSignOut(jest.fn())).settled;
+    expect(fetchMock.mock.calls[0][0]).toBe('http://127.0.0.1:4000/api/signout');
+  });
+});
