@@ -7,3 +7,4 @@ export { EMAIL_MAX_LENGTH, EmailInput, type EmailInputProps } from './EmailInput
 export { APP_FONTS, useAppFonts } from './fonts';
 export { PASSWORD_MAX_LENGTH, PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { TopMenu, type TopMenuProps } from './TopMenu';
+export { LockScreen, LockScreenHost, RESULT_SHOWN_MS } from './LockScreen';
