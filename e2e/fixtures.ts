@@ -14,12 +14,15 @@ type Fixtures = {
   problems: Problems;
   /** Console error texts this test expects (for example a 401 it provokes); matched as substrings. */
   allowedConsoleErrors: string[];
+  /** Request URLs this test expects to fail (a connection the stand-in drops); matched as substrings. */
+  allowedFailedRequests: string[];
   /** Opens the app with optional stored entries and scripted platform answers, set before the app starts. */
   openApp: (options?: { storage?: Record<string, string>; script?: Record<string, unknown>; path?: string }) => Promise<Page>;
 };
 
 export const test = base.extend<Fixtures>({
   allowedConsoleErrors: [[], { option: true }],
+  allowedFailedRequests: [[], { option: true }],
 
   standin: async ({}, use) => {
     const standin = await startStandin({ port: 0, webRoot, quiet: true });
@@ -27,7 +30,7 @@ export const test = base.extend<Fixtures>({
     await standin.close();
   },
 
-  problems: async ({ page, allowedConsoleErrors }, use) => {
+  problems: async ({ page, allowedConsoleErrors, allowedFailedRequests }, use) => {
     const problems: Problems = { consoleErrors: [], failedRequests: [] };
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
@@ -36,6 +39,7 @@ export const test = base.extend<Fixtures>({
     });
     page.on('pageerror', (error) => problems.consoleErrors.push(`uncaught: ${error.message}`));
     page.on('requestfailed', (request) => {
+      if (allowedFailedRequests.some((allowed) => request.url().includes(allowed))) return;
       problems.failedRequests.push(`${request.method()} ${request.url()}: ${request.failure()?.errorText}`);
     });
     await use(problems);

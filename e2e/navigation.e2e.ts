@@ -11,8 +11,8 @@ async function screenViews(page: Page): Promise<string[]> {
 }
 
 test('without a stored sign-in the auth stack shows', async ({ openApp }) => {
-  const page = await openApp();
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  const page = await openApp({ storage: { shownPrivacyPolicy: 'shown' } });
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
   await expect.poll(() => screenViews(page)).toEqual(['SignIn']);
 });
 

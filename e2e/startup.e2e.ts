@@ -37,14 +37,14 @@ test('a version the store no longer supports stops on NewRelease, which back doe
 
 test('a failed session load shows ErrorHandling, whose try again counts up and returns to sign in', async ({ openApp }) => {
   const page = await openApp({
-    storage: { accessToken: 'stored-token', errorCount: '2', username: 'ann' },
+    storage: { accessToken: 'stored-token', errorCount: '2', username: 'ann', shownPrivacyPolicy: 'shown' },
     script: { storageFailReads: ['tokenType'] },
   });
   await expect(page.getByText("Oops...something's wrong here…")).toBeVisible();
   expect(await calls(page, 'crash', 'recordError')).toEqual(expect.arrayContaining([['Crashed during loading'], ['Unknow API error']]));
 
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
   const stored = await page.evaluate(() => ({ ...localStorage }));
   expect(stored.errorCount).toBe('3');
   expect(stored).not.toHaveProperty('accessToken');

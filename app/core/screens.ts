@@ -3,9 +3,13 @@ import type { ComponentType } from 'react';
 import DeeplinkToggleNode from '@/screens/nodes/DeeplinkToggleNode';
 import Home from '@/screens/home/Home';
 import ErrorHandling from '@/signin/ErrorHandling';
+import ForgotPassword from '@/signin/ForgotPassword';
 import Loading from '@/signin/Loading';
 import NewRelease from '@/signin/NewRelease';
+import PrivacyPolicyModal from '@/signin/PrivacyPolicyModal';
+import ResetLinkSent from '@/signin/ResetLinkSent';
 import SignIn from '@/signin/SignIn';
+import SignInFail from '@/signin/SignInFail';
 
 import type { AuthStackParamList, MainStackParamList, RootStackParamList } from './routes';
 
@@ -15,6 +19,8 @@ type Entry<Names> = { name: Names; component: ComponentType<any> };
 export const mainScreens: Entry<keyof MainStackParamList>[] = [
   { name: 'Loading', component: Loading },
   { name: 'Home', component: Home },
+  { name: 'ForgotPassword', component: ForgotPassword },
+  { name: 'ResetLinkSent', component: ResetLinkSent },
   { name: 'DeeplinkToggleNode', component: DeeplinkToggleNode },
   { name: 'NewRelease', component: NewRelease },
   { name: 'ErrorHandling', component: ErrorHandling },
@@ -22,7 +28,12 @@ export const mainScreens: Entry<keyof MainStackParamList>[] = [
 
 export const authScreens: Entry<keyof AuthStackParamList>[] = [
   { name: 'SignIn', component: SignIn },
+  { name: 'SignInFail', component: SignInFail },
+  { name: 'ForgotPassword', component: ForgotPassword },
+  { name: 'ResetLinkSent', component: ResetLinkSent },
   { name: 'ErrorHandling', component: ErrorHandling },
 ];
 
-export const sheetScreens: Entry<Exclude<keyof RootStackParamList, 'Main'>>[] = [];
+export const sheetScreens: Entry<Exclude<keyof RootStackParamList, 'Main'>>[] = [
+  { name: 'PrivacyPolicyModal', component: PrivacyPolicyModal },
+];

@@ -157,3 +157,8 @@ export function setDateLocale(code: LocaleCode | (string & {})): void {
 export function formatShortTime(unixSeconds: number, code: LocaleCode | (string & {})): string {
   return dayjs.unix(unixSeconds).locale(dayjsLocale(code)).format('LT');
 }
+
+/** A date in the locale's medium format: abbreviated month, day and year. */
+export function formatMediumDate(date: Date, code: LocaleCode | (string & {})): string {
+  return dayjs(date).locale(dayjsLocale(code)).format('ll');
+}

@@ -26,6 +26,11 @@ const HOME_DELAY_MS = 100;
 
 const STORED_SIGN_IN = ['username', 'tokenType', 'accessToken', 'refreshToken', 'tokenExpiry'];
 
+/** The moment a token that lives `seconds` from now expires. */
+function expiresIn(seconds: number): Date {
+  return new Date(Date.now() + seconds * 1000);
+}
+
 /** True when the e-mail lies inside the maker's staff domain (case-sensitive, anywhere in the text). */
 export function isStaffEmail(email: string): boolean {
   return email.includes(`@${settings.staffMailDomain}`);
@@ -90,7 +95,7 @@ export default function SignInScreen({ navigation }: Props) {
     }
     try {
       const answer = await signIn(url, email, password);
-      const expiry = new Date(Date.now() + answer.expires_in * 1000);
+      const expiry = expiresIn(answer.expires_in);
       await multiSet([
         ['tokenType', answer.token_type],
         ['accessToken', answer.id_token],

@@ -1,0 +1,128 @@
+import { useApolloClient } from '@apollo/client/react';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, type ImageStyle, type StyleProp } from 'react-native';
+
+import { CLOSE_ROOM, CLOSE_WORKSTATION, INITIATE_ROOM, INITIATE_WORKSTATION } from '@/backend/documents';
+import type { NodeRecord, NoNode } from '@/backend/format';
+import { endNodeLock, leaveAfterAction, sendNodeMutation } from '@/backend/nodeAction';
+import { useAppContext } from '@/core/AppContext';
+import type { ProfileParam, RootStackParamList } from '@/core/routes';
+import { useLocale } from '@/core/useLocale';
+import { translate, type TranslationKey } from '@/i18n';
+import { logEvent } from '@/platform/analytics';
+import { Colors } from '@/widgets';
+
+export type ToggleNodeButtonProps = {
+  targetNode: NodeRecord | NoNode;
+  buttonType: 'TEXT' | 'IMAGE' | (string & {});
+  buttonSize?: 'large' | (string & {});
+  buttonLabel?: TranslationKey | '';
+  myProfile?: ProfileParam;
+  style?: StyleProp<ImageStyle>;
+  /** Given inside a list row: reports busy and idle in place of the screen lock and the navigation after. */
+  progress?: (busy: boolean) => void;
+  navigationBackTo?: number;
+};
+
+type Mode = 'wk_on' | 'wk_off' | 'rm_on' | 'rm_off';
+
+const MUTATIONS = {
+  wk_on: INITIATE_WORKSTATION,
+  wk_off: CLOSE_WORKSTATION,
+  rm_on: INITIATE_ROOM,
+  rm_off: CLOSE_ROOM,
+} as const;
+
+/** Turns a workstation or room on or off; outside its schedule it asks for a duration first. */
+export function ToggleNodeButton({
+  targetNode,
+  buttonType,
+  buttonSize = 'large',
+  buttonLabel,
+  myProfile,
+  style,
+  progress,
+  navigationBackTo,
+}: ToggleNodeButtonProps) {
+  const client = useApolloClient();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { screenDispatch, selectedNodeDispatch } = useAppContext();
+  const locale = useLocale();
+  const on = !!targetNode.status;
+
+  const press = () => {
+    const node = targetNode;
+    if (!node.id) {
+      navigation.navigate('Main', { screen: 'SelectWorkstation', params: { myProfile: myProfile ?? {} } });
+      return;
+    }
+    const isOn = !!node.status;
+    if (!isOn && !node.schedule?.withIn) {
+      navigation.navigate('DurationSelectionModal', {
+        myProfile: myProfile ?? {},
+        targetNode: node,
+        navigationBackTo: navigationBackTo === undefined ? undefined : navigationBackTo + 1,
+      });
+      return;
+    }
+
+    const nodeType = node.nodeType === 'workstation' ? 'workstation' : 'room';
+    const mode: Mode = `${nodeType === 'workstation' ? 'wk' : 'rm'}_${isOn ? 'off' : 'on'}`;
+    if (progress) progress(true);
+    else {
+      selectedNodeDispatch({ type: 'SELECT_NODE', nodeId: node.id });
+      screenDispatch({ type: isOn ? 'TURNOFF' : 'TURNON' });
+    }
+    void logEvent('action_taken', { action: `${isOn ? 'turn_off_' : 'turn_on_'}${nodeType}` });
+    const variables = { id: node.id, withInSchedule: node.schedule ? node.schedule.withIn : false, cityId: node.cityId };
+    void sendNodeMutation(client, MUTATIONS[mode], variables, mode).then((succeeded) => {
+      if (progress) {
+        progress(false);
+        return;
+      }
+      endNodeLock(screenDispatch, succeeded);
+      leaveAfterAction(navigation as never, navigationBackTo);
+    });
+  };
+
+  const labelKey: TranslationKey = buttonLabel || (on ? 'turn_off' : 'turn_on');
+  const label = translate(labelKey, locale);
+
+  if (buttonType !== 'TEXT') {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ checked: on }} onPress={press}>
+        <Image
+          source={on ? require('@/assets/images/icons/roundOn.png') : require('@/assets/images/icons/roundOff.png')}
+          resizeMode="contain"
+          style={[styles.round, style]}
+        />
+      </Pressable>
+    );
+  }
+
+  const large = buttonSize === 'large';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={press}
+      style={[styles.pill, large ? styles.large : styles.small, on ? styles.pillOn : styles.pillOff]}
+    >
+      <Text allowFontScaling={false} style={[styles.label, { fontSize: large ? 20 : 18 }, on ? styles.labelOn : styles.labelOff]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: { width: 45, height: 45 },
+  pill: { borderRadius: 25, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  large: { height: 50, width: 144 },
+  small: { height: 40, width: 120 },
+  pillOn: { backgroundColor: Colors.Button.enable, borderColor: Colors.Button.enable },
+  pillOff: { backgroundColor: Colors.Button.normal, borderColor: Colors.Button.enable },
+  label: { fontFamily: 'SourceSansPro-SemiBold' },
+  labelOn: { color: Colors.Font.invertItem },
+  labelOff: { color: Colors.Font.active },
+});
