@@ -44,7 +44,7 @@ export type MainStackParamList = {
 
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainStackParamList> | NavigatorScreenParams<AuthStackParamList> | undefined;
-  NodeControlModal: { myProfile: ProfileParam; targetNode: NodeParam };
+  NodeControlModal: { myProfile?: ProfileParam; targetNode: NodeParam };
   DurationSelectionModal: { myProfile: ProfileParam; targetNode: NodeParam; navigationBackTo?: number };
   RecentRoomModal: { targetNode: NodeParam };
   DeviceOfflineModal: { targetNode: NodeParam };

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import DeeplinkToggleNode from '@/screens/nodes/DeeplinkToggleNode';
+import SelectWorkstation from '@/screens/nodes/SelectWorkstation';
 import Home from '@/screens/home/Home';
 import ErrorHandling from '@/signin/ErrorHandling';
 import ForgotPassword from '@/signin/ForgotPassword';
@@ -21,6 +22,7 @@ export const mainScreens: Entry<keyof MainStackParamList>[] = [
   { name: 'Home', component: Home },
   { name: 'ForgotPassword', component: ForgotPassword },
   { name: 'ResetLinkSent', component: ResetLinkSent },
+  { name: 'SelectWorkstation', component: SelectWorkstation },
   { name: 'DeeplinkToggleNode', component: DeeplinkToggleNode },
   { name: 'NewRelease', component: NewRelease },
   { name: 'ErrorHandling', component: ErrorHandling },

@@ -1,14 +1,224 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The occupant's home screen. */
-export default function Home() {
+import { useMyProfile, useMyWorkstation } from '@/backend/hooks';
+import { useAppContext } from '@/core/AppContext';
+import type { MainScreenProps } from '@/core/routes';
+import { useHeld } from '@/core/useHeld';
+import { useInterval } from '@/core/useInterval';
+import { useLocale } from '@/core/useLocale';
+import { formatMediumDate, translate } from '@/i18n';
+import { onChange as onAppStateChange } from '@/platform/appState';
+import { getAllKeys, getItem, setItem } from '@/platform/storage';
+import { ToggleNodeButton } from '@/screens/nodes/ToggleNodeButton';
+import { updateNeeded } from '@/signin/versionGate';
+import { Colors, LockScreenHost, TopMenu } from '@/widgets';
+
+import { ControlOptionButton } from './ControlOptionButton';
+import { ExtendBadge } from './ExtendBadge';
+import { loadFailure, registerOccupant, shouldShowExtendBanner } from './homeLoad';
+import { MyWorkstationSummary } from './MyWorkstationSummary';
+import { RecentRoomCards } from './RecentRoomCards';
+
+/** How often the workstation is fetched again while Home is mounted. */
+export const WORKSTATION_REFRESH_MS = 60_000;
+
+function today(locale: string): string {
+  return formatMediumDate(new Date(), locale);
+}
+
+function logRefetchError(error: unknown) {
+  const status = (error as { statusCode?: number } | null)?.statusCode;
+  console.log('Refetch MyWorkstation error: ', status, String(error));
+}
+
+type Props = MainScreenProps<'Home'>;
+
+/** The signed-in occupant's dashboard. */
+export default function HomeScreen({ navigation }: Props) {
+  const { authDispatch, screenDispatch } = useAppContext();
+  const locale = useLocale();
+  const workstation = useMyWorkstation();
+  const profile = useMyProfile();
+  const { myWorkstation, refetch } = workstation;
+  const { myProfile } = profile;
+  const [bannerTick, setBannerTick] = useState(0);
+
+  useEffect(() => {
+    screenDispatch({ type: 'LOAD' });
+  }, [screenDispatch]);
+
+  // The load step: failures become navigation, a loaded profile registers the occupant and unlocks.
+  const loaded = !profile.loading && !workstation.loading && !profile.error && !workstation.error;
+  useEffect(() => {
+    if (profile.loading || workstation.loading) return;
+    const failed = profile.error ? loadFailure(profile.error, 'profile') : workstation.error ? loadFailure(workstation.error, 'workstation') : null;
+    if (failed === 'signOut') {
+      authDispatch({ type: 'CLEAR_TOKEN' });
+      return;
+    }
+    if (failed === 'errorScreen') {
+      navigation.navigate('ErrorHandling');
+      return;
+    }
+    if (myProfile) {
+      registerOccupant(myProfile).catch(() => {});
+      screenDispatch({ type: 'UNLOCK' });
+      setItem('errorCount', '0').catch(() => {});
+    }
+  }, [profile.loading, profile.error, myProfile, workstation.loading, workstation.error, myWorkstation, authDispatch, screenDispatch, navigation]);
+
+  const ready = useHeld([loaded, myProfile, myWorkstation], false, (held) => held || (loaded && !!myProfile && !!myWorkstation));
+  const showExtendBanner = useHeld([ready, myWorkstation, bannerTick], false, (held) => (ready ? shouldShowExtendBanner(myWorkstation) : held));
+
+  // Sends an occupant who still has to pick a workstation to the picker, once it is known they have none.
+  useEffect(() => {
+    getAllKeys().then(
+      (keys) => console.debug('Stored keys: ', keys.join(', ')),
+      () => {},
+    );
+    if (!ready || myWorkstation?.id) return;
+    getItem('needWorkstation').then(
+      (value) => {
+        if (value === 'true') navigation.navigate('SelectWorkstation', { myProfile: myProfile ?? {} });
+      },
+      () => {},
+    );
+    // Runs at mount and when ready changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready]);
+
+  useInterval(() => {
+    refetch().catch(logRefetchError);
+    setBannerTick((tick) => tick + 1);
+  }, WORKSTATION_REFRESH_MS);
+
+  // A return to this screen fetches the workstation again; the first appearance has just loaded it.
+  useEffect(() => {
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered) return;
+      refetch().catch(logRefetchError);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, refetch]);
+
+  // Each return of the app to the foreground asks the store whether this version must be updated.
+  useEffect(
+    () =>
+      onAppStateChange((state) => {
+        if (state !== 'active') return;
+        updateNeeded().then((needed) => {
+          if (needed) navigation.navigate('NewRelease');
+        });
+      }),
+    [navigation],
+  );
+
+  if (!ready || !myProfile || !myWorkstation) return <View style={styles.root} />;
+
+  const hasWorkstation = !!myWorkstation.id;
+  const on = hasWorkstation && !!myWorkstation.status;
+  const offline = hasWorkstation && (myWorkstation.count?.offline ?? 0) > 0;
+
   return (
     <View style={styles.root}>
-      <Text accessibilityRole="header">Home</Text>
+      <ImageBackground source={require('@/assets/images/all_bg.png')} imageStyle={styles.backgroundPicture} style={styles.fill}>
+        <TopMenu hide={false} withBack={false} withSetting />
+        <View style={styles.body}>
+          {hasWorkstation ? (
+            <MyWorkstationSummary myProfile={myProfile} myWorkstation={myWorkstation} />
+          ) : (
+            <View style={styles.greeting}>
+              <Text style={styles.date}>{today(locale)}</Text>
+              <Text allowFontScaling={false} style={styles.welcome} accessibilityRole="header">
+                {`${translate('welcome_back', locale)}${myProfile.firstName ?? ''}!`}
+              </Text>
+            </View>
+          )}
+          <Pressable
+            accessibilityRole="link"
+            style={styles.seeAll}
+            onPress={() => navigation.navigate('TypeSelection', { myProfile })}
+          >
+            <Text style={styles.link}>{translate('see_all', locale)}</Text>
+          </Pressable>
+          <RecentRoomCards />
+          <View style={styles.fill} />
+          {on && myWorkstation.isCooling ? (
+            <View style={styles.notice}>
+              <Image source={require('@/assets/images/icons/cold.png')} style={styles.noticeIcon} />
+              <Text style={styles.noticeText}>{translate('cooling_your_workstation', locale)}</Text>
+            </View>
+          ) : null}
+          {on && myWorkstation.isWarming ? (
+            <View style={styles.notice}>
+              <Image source={require('@/assets/images/icons/hot.png')} style={styles.noticeIcon} />
+              <Text style={styles.noticeText}>{translate('warming_your_workstation', locale)}</Text>
+            </View>
+          ) : null}
+          {showExtendBanner ? (
+            <ExtendBadge onPressExtendFunc={() => navigation.navigate('DurationSelectionModal', { myProfile, targetNode: myWorkstation })} />
+          ) : null}
+          <View style={styles.bottomRow}>
+            <View style={styles.side}>
+              {offline ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={translate('found_disconnected_device', locale)}
+                  onPress={() => navigation.navigate('DeviceOfflineModal', { targetNode: myWorkstation })}
+                >
+                  <Image source={require('@/assets/images/icons/disconnected.png')} style={styles.offlineIcon} />
+                </Pressable>
+              ) : null}
+            </View>
+            <View style={styles.centre}>
+              {on ? (
+                <ControlOptionButton
+                  nodeId={myWorkstation.id!}
+                  onPressFunc={() => navigation.navigate('NodeControlModal', { myProfile, targetNode: myWorkstation })}
+                />
+              ) : (
+                <ToggleNodeButton
+                  myProfile={myProfile}
+                  targetNode={myWorkstation}
+                  buttonType="TEXT"
+                  buttonSize="large"
+                  buttonLabel="i_am_here"
+                  navigationBackTo={-1}
+                />
+              )}
+            </View>
+            <View style={styles.side} />
+          </View>
+        </View>
+      </ImageBackground>
+      <LockScreenHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: Colors.Bg.home },
+  fill: { flex: 1 },
+  backgroundPicture: { opacity: 0.8 },
+  body: { flex: 1, paddingTop: 90, paddingHorizontal: 20, paddingBottom: 32 },
+  greeting: { paddingVertical: 16 },
+  date: { fontFamily: 'SourceSansPro-Regular', fontSize: 14, color: Colors.Font.primary },
+  welcome: { fontFamily: 'SourceSansPro-SemiBold', fontSize: 24, color: Colors.Font.item, marginTop: 4 },
+  seeAll: { alignSelf: 'flex-end', paddingVertical: 8 },
+  link: { fontFamily: 'SourceSansPro-Regular', fontSize: 14, color: Colors.Font.link },
+  notice: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginBottom: 8 },
+  noticeIcon: { width: 20, height: 20, marginRight: 6 },
+  noticeText: { fontFamily: 'SourceSansPro-Regular', fontSize: 14, color: Colors.Font.third },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  side: { flex: 1, alignItems: 'center' },
+  centre: { width: 150, alignItems: 'center' },
+  offlineIcon: { width: 32, height: 32 },
 });

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+import { seamCalls } from './helpers';
+
+const consented = { shownPrivacyPolicy: 'shown' };
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByLabel('textEmail').fill(email);
+  await page.getByLabel('textPassword').fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+const graphql = (standin: Standin, field: string) => standin.requests.filter((r) => r.kind === 'graphql' && r.rootFields.includes(field));
+
+test('the road of one action: "I\'m here" turns the workstation on inside its schedule', async ({ openApp, standin, page }) => {
+  await openApp({ storage: consented });
+  await signIn(page, 'ann.lee@kestrel.example', 'AnnLee2024');
+
+  await expect(page.getByText('Welcome back Ann!')).toBeVisible();
+  await expect(page.getByText(/ºC/)).toBeVisible();
+  await expect(page.getByText(/\d Wh$/)).toBeVisible();
+  await expect(page.getByText('Yesterday energy usage')).toBeVisible();
+
+  const first = graphql(standin, 'myProfile')[0];
+  expect(first.hasSession).toBe(true);
+  expect(first.headers.cookie).toMatch(/=/);
+
+  const workstationLoads = graphql(standin, 'myWorkstation').length;
+  // A slow answer leaves time to see the busy text.
+  standin.setFault({ operation: 'initiateWorkstation' }, { kind: 'delay', ms: 1000 }, { times: 1 });
+  await page.getByRole('button', { name: "I'm here" }).click();
+  await expect(page.getByText(/^Got it!\s+Turning ON Ann Lee's workstation \.\.\.$/)).toBeVisible();
+
+  await expect(page.getByText(/^Your workstation is ON until \d/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'I want...' })).toBeVisible();
+  const sent = graphql(standin, 'initiateWorkstation');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].variables).toEqual({ id: 'ws-12-01', withInSchedule: true, cityId: expect.any(String) });
+  expect(graphql(standin, 'myWorkstation')).toHaveLength(workstationLoads);
+  expect(await seamCalls(page, 'analytics', 'logEvent')).toContainEqual(['action_taken', { action: 'turn_on_workstation' }]);
+});
+
+test.describe('failures', () => {
+  test.use({ allowedConsoleErrors: ['401', '500', 'Failed to load resource', 'Node action', 'ERR_EMPTY_RESPONSE', 'Failed to fetch'] });
+
+  test('a profile answered with HTTP 401 returns to SignIn', async ({ openApp, standin, page }) => {
+    standin.setFault({ operation: 'myProfile' }, { kind: 'status', status: 401 });
+    await openApp({ storage: consented });
+    await signIn(page, 'ann.lee@kestrel.example', 'AnnLee2024');
+    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    await expect(page.getByText("Oops...something's wrong here…")).toBeHidden();
+  });
+
+  test('a workstation that fails to load otherwise shows ErrorHandling', async ({ openApp, standin, page }) => {
+    standin.setFault({ operation: 'myWorkstation' }, { kind: 'status', status: 500 });
+    await openApp({ storage: consented });
+    await signIn(page, 'ann.lee@kestrel.example', 'AnnLee2024');
+    await expect(page.getByText("Oops...something's wrong here…")).toBeVisible();
+  });
+
+  test.describe('a dropped mutation', () => {
+    test.use({ allowedFailedRequests: ['/api/'] });
+
+    test('never shows the success text, and the button stays as it was', async ({ openApp, standin, page }) => {
+      standin.setFault({ operation: 'initiateWorkstation' }, { kind: 'drop' });
+      await openApp({ storage: consented });
+      await signIn(page, 'ann.lee@kestrel.example', 'AnnLee2024');
+      await page.getByRole('button', { name: "I'm here" }).click();
+      await page.waitForTimeout(500);
+      await expect(page.getByText('Your workplace is ON now')).toBeHidden();
+      await expect(page.getByRole('button', { name: "I'm here" })).toBeVisible();
+      // The browser may retry a POST whose connection dropped; the app itself sent one request.
+      expect(new Set(graphql(standin, 'initiateWorkstation').map((r) => r.headers['x-request-id'])).size).toBe(1);
+    });
+  });
+});
