@@ -17,7 +17,13 @@ type Fixtures = {
   /** Request URLs this test expects to fail (a connection the stand-in drops); matched as substrings. */
   allowedFailedRequests: string[];
   /** Opens the app with optional stored entries and scripted platform answers, set before the app starts. */
-  openApp: (options?: { storage?: Record<string, string>; script?: Record<string, unknown>; path?: string }) => Promise<Page>;
+  openApp: (options?: {
+    storage?: Record<string, string>;
+    script?: Record<string, unknown>;
+    path?: string;
+    /** Signs this occupant in before the app starts: the session cookie and the stored sign-in, as after a sign-in. */
+    signedInAs?: { email: string; password: string };
+  }) => Promise<Page>;
 };
 
 export const test = base.extend<Fixtures>({
@@ -49,7 +55,18 @@ export const test = base.extend<Fixtures>({
 
   openApp: async ({ page, standin, problems }, use) => {
     void problems;
-    await use(async ({ storage = {}, script = {}, path: appPath = '/' } = {}) => {
+    await use(async ({ storage = {}, script = {}, path: appPath = '/', signedInAs } = {}) => {
+      if (signedInAs) {
+        const answer = await page.request.post(`${standin.apiUrl}signin`, { data: signedInAs });
+        const tokens = (await answer.json()) as { token_type: string; id_token: string; refresh_token: string };
+        storage = {
+          shownPrivacyPolicy: 'shown',
+          tokenType: tokens.token_type,
+          accessToken: tokens.id_token,
+          refreshToken: tokens.refresh_token,
+          ...storage,
+        };
+      }
       await page.addInitScript(
         ({ entries, scripted }) => {
           // Seed only once per page: later reloads keep what the app itself stored.

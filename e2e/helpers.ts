@@ -38,3 +38,12 @@ export async function holdDown(page: Page, selector: ReturnType<Page['getByRole'
   await page.waitForTimeout(ms);
   await page.mouse.up();
 }
+
+export const ANN = { email: 'ann.lee@kestrel.example', password: 'AnnLee2024' };
+export const BEN = { email: 'ben.wong@kestrel.example', password: 'BenWong2024' };
+export const DANA = { email: 'dana.ip@pellory.com', password: 'DanaIp2024' };
+
+/** Home is drawn: its header's settings button is there. */
+export function homeDrawn(page: Page) {
+  return page.getByRole('button', { name: 'Settings' });
+}

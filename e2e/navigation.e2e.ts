@@ -1,3 +1,4 @@
+import { homeDrawn, ANN } from './helpers';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -17,7 +18,7 @@ test('without a stored sign-in the auth stack shows', async ({ openApp }) => {
 });
 
 test('with a stored sign-in the main stack shows at once and the sign-in screen never appears', async ({ openApp }) => {
-  const page = await openApp({ storage: { accessToken: 'stored-token' } });
+  const page = await openApp({ signedInAs: ANN });
   await page.addInitScript(() => {
     // Watch every frame the app draws for the sign-in screen.
     new MutationObserver(() => {
@@ -25,13 +26,13 @@ test('with a stored sign-in the main stack shows at once and the sign-in screen 
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(homeDrawn(page)).toBeVisible();
   await expect.poll(() => screenViews(page)).toEqual(['Loading', 'Home']);
   expect(await page.evaluate(() => (window as unknown as { __sawSignIn?: boolean }).__sawSignIn ?? false)).toBe(false);
 });
 
 test('a toggle link opens the toggle screen for its node', async ({ openApp }) => {
-  const page = await openApp({ storage: { accessToken: 'stored-token' }, path: '/togglenode/N1' });
+  const page = await openApp({ signedInAs: ANN, path: '/togglenode/N1' });
   await expect(page.getByRole('heading', { name: 'N1' })).toBeVisible();
   await expect.poll(() => screenViews(page)).toEqual(['DeeplinkToggleNode']);
 });

@@ -1,4 +1,4 @@
-import { agreeToPolicy, holdDown, screenViews, stored } from './helpers';
+import { agreeToPolicy, holdDown, screenViews, stored, homeDrawn } from './helpers';
 import { expect, test } from './fixtures';
 
 const ANN = { email: 'ann.lee@kestrel.example', password: 'AnnLee2024' };
@@ -15,9 +15,9 @@ test('a first sign-in: consent at once, then the password road to one Home', asy
   await page.getByLabel('textPassword').fill(ANN.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 
-  await expect(page.getByRole('heading', { name: 'Home' })).toHaveCount(1);
+  await expect(homeDrawn(page)).toHaveCount(1);
   await page.waitForTimeout(300);
-  await expect(page.getByRole('heading', { name: 'Home' })).toHaveCount(1);
+  await expect(homeDrawn(page)).toHaveCount(1);
   const views = await screenViews(page);
   expect(views.slice(-2)).toEqual(['Loading', 'Home']);
   expect(views.filter((v) => v === 'Home')).toHaveLength(1);
@@ -105,7 +105,7 @@ test('on the development backend a non-staff e-mail signs in against production'
   await page.getByLabel('textEmail').fill(ANN.email);
   await page.getByLabel('textPassword').fill(ANN.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(homeDrawn(page)).toBeVisible();
   expect(standin.requests.filter((r) => r.path === 'signin').map((r) => r.deployment)).toEqual(['production']);
   expect((await stored(page)).gqlHost).toBe(standin.apiUrl);
 });
@@ -115,14 +115,14 @@ test('a staff e-mail stays on the development backend', async ({ openApp, standi
   await page.getByLabel('textEmail').fill('dana.ip@pellory.com');
   await page.getByLabel('textPassword').fill('DanaIp2024');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(homeDrawn(page)).toBeVisible();
   expect(standin.requests.filter((r) => r.path === 'signin').map((r) => r.deployment)).toEqual(['development']);
 });
 
 test('the Microsoft road sends exactly the ID and refresh tokens, with a request id', async ({ openApp, standin, page }) => {
   await openApp({ storage: consented, script: { microsoftEmail: ANN.email } });
   await page.getByRole('button', { name: 'Sign in with Microsoft' }).click();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(homeDrawn(page)).toBeVisible();
   const exchange = standin.requests.find((r) => r.path === 'oauth/microsoft');
   expect(exchange?.body).toEqual({ token: `standin-microsoft:${ANN.email}`, secret: `standin-microsoft-refresh:${ANN.email}` });
   expect(exchange?.headers['x-request-id']).toMatch(/^[0-9a-f-]{36}$/);
@@ -145,7 +145,7 @@ test.describe('failed exchanges', () => {
 test('the Apple road on iOS signs in and stores the backend token', async ({ openApp, standin, page }) => {
   await openApp({ storage: consented, script: { platform: 'ios', appleEmail: ANN.email } });
   await page.getByRole('button', { name: 'Sign in with Apple' }).click();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(homeDrawn(page)).toBeVisible();
   const exchange = standin.requests.find((r) => r.path === 'oauth/apple');
   const body = exchange?.body as { token: string; nonce: string };
   expect(body.token).toBe(`standin-apple:${ANN.email}:${body.nonce}`);

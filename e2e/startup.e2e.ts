@@ -1,3 +1,4 @@
+import { homeDrawn, ANN } from './helpers';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -14,8 +15,8 @@ async function calls(page: Page, seam: string, method: string): Promise<unknown[
 const screenViews = async (page: Page) => (await calls(page, 'analytics', 'logScreenView')).map((args) => args[0]);
 
 test('with a stored sign-in the app goes from Loading to Home', async ({ openApp }) => {
-  const page = await openApp({ storage: { accessToken: 'stored-token', tokenType: 'bearer' } });
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  const page = await openApp({ signedInAs: ANN });
+  await expect(homeDrawn(page)).toBeVisible();
   await expect.poll(() => screenViews(page)).toEqual(['Loading', 'Home']);
   expect(await page.evaluate(() => localStorage.getItem('locale'))).toBe('en');
   expect(await page.evaluate(() => localStorage.getItem('needWorkstation'))).toBe('true');

@@ -136,6 +136,8 @@ export function RootNavigator({ isSignIn }: { isSignIn: boolean }) {
             presentation: 'transparentModal',
             cardStyle: { backgroundColor: 'transparent' },
             cardOverlayEnabled: true,
+            // Sheets close themselves with their own downward fling and navigation rules.
+            gestureEnabled: false,
           }}
         >
           <RootStack.Screen name="Main" component={MainRoute} options={{ presentation: 'card', cardStyle: { flex: 1 } }} />

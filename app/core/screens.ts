@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import DeeplinkToggleNode from '@/screens/nodes/DeeplinkToggleNode';
+import DurationSelectionModal from '@/screens/nodes/DurationSelectionModal';
 import SelectWorkstation from '@/screens/nodes/SelectWorkstation';
 import Home from '@/screens/home/Home';
 import ErrorHandling from '@/signin/ErrorHandling';
@@ -37,5 +38,6 @@ export const authScreens: Entry<keyof AuthStackParamList>[] = [
 ];
 
 export const sheetScreens: Entry<Exclude<keyof RootStackParamList, 'Main'>>[] = [
+  { name: 'DurationSelectionModal', component: DurationSelectionModal },
   { name: 'PrivacyPolicyModal', component: PrivacyPolicyModal },
 ];

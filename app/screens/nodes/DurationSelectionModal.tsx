@@ -1,0 +1,235 @@
+import { useApolloClient } from '@apollo/client/react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { EXTEND_ROOM, EXTEND_WORKSTATION, INITIATE_ROOM, INITIATE_WORKSTATION } from '@/backend/documents';
+import { endNodeLock, leaveAfterAction, sendNodeMutation } from '@/backend/nodeAction';
+import { useAppContext } from '@/core/AppContext';
+import type { NodeParam, ProfileParam, RootStackParamList } from '@/core/routes';
+import { useInterval } from '@/core/useInterval';
+import { useLocale } from '@/core/useLocale';
+import { formatShortTime, translate } from '@/i18n';
+import { logEvent } from '@/platform/analytics';
+import { getItem } from '@/platform/storage';
+import { BaseText, Colors, width } from '@/widgets';
+
+import { DurationDial } from './DurationDial';
+import { angleToMinutes, DEFAULT_MAX_MINUTES, dialSetup, maxMinutesFrom, offTimeAfter } from './dial';
+
+type Props = StackScreenProps<RootStackParamList, 'DurationSelectionModal'>;
+
+/** How often the shown off time catches up with the clock while the dial rests. */
+const CLOCK_TICK_MS = 10_000;
+const SHEET_HEIGHT = 380;
+
+type SheetNode = { id: string; name: string; on: boolean; isWorkstation: boolean; nextOffAt?: number };
+
+function readNode(node: NodeParam): SheetNode {
+  const schedule = node.schedule as { nextOffAt?: unknown } | null | undefined;
+  const nextOffAt = schedule?.nextOffAt;
+  return {
+    id: typeof node.id === 'string' ? node.id : '',
+    name: typeof node.name === 'string' ? node.name : '',
+    on: node.status === true,
+    isWorkstation: node.nodeType === 'workstation',
+    nextOffAt: typeof nextOffAt === 'number' ? nextOffAt : undefined,
+  };
+}
+
+function tenantDefaultMinutes(profile: ProfileParam | undefined): unknown {
+  const tenant = profile?.tenant as { defaultExtensionMinutes?: unknown } | null | undefined;
+  return tenant?.defaultExtensionMinutes;
+}
+
+/** A positive whole count pops that many screens; anything else closes the sheet alone. */
+function screensToPop(navigationBackTo: number | undefined): number | undefined {
+  return Number.isInteger(navigationBackTo) && navigationBackTo! > 0 ? navigationBackTo : undefined;
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** Closes the sheet on a downward fling anywhere within it. */
+function FlingDownToClose({ onFling, children }: { onFling: () => void; children: ReactNode }) {
+  const fling = Gesture.Fling().direction(Directions.DOWN).runOnJS(true).onStart(onFling).withTestId('duration-sheet-fling');
+  return <GestureDetector gesture={fling}>{children}</GestureDetector>;
+}
+
+/** The stored longest on-time in minutes; none until the store has answered. */
+function useStoredMaxMinutes(): number | undefined {
+  const [maxMinutes, setMaxMinutes] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    getItem('maxExtend').then(
+      (stored) => live && setMaxMinutes(maxMinutesFrom(stored)),
+      () => live && setMaxMinutes(DEFAULT_MAX_MINUTES),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return maxMinutes;
+}
+
+export function CancelTextButton({ onPressFunc }: { onPressFunc: () => void }) {
+  const locale = useLocale();
+  const label = translate('cancel', locale);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPressFunc} style={styles.textButton}>
+      <Text style={[styles.textButtonLabel, { color: Colors.Font.lowTone }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function DoneTextButton({ onPressFunc, enabled = true }: { onPressFunc: () => void; enabled?: boolean }) {
+  const locale = useLocale();
+  const label = translate('done', locale);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPressFunc}
+      style={styles.textButton}
+    >
+      <Text style={[styles.textButtonLabel, { color: Colors.Font.active }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The bottom sheet in which the occupant picks, on a dial, for how many minutes a node stays on: a node
+ * that is on is extended by them, one that is off is turned on for them. Whatever ends it, the sheet
+ * closes: a positive `navigationBackTo` pops that many screens, otherwise it goes back one.
+ */
+export default function DurationSelectionModal({ navigation, route }: Props) {
+  const { myProfile, targetNode, navigationBackTo } = route.params;
+  const node = readNode(targetNode);
+  const { screenDispatch, selectedNodeDispatch } = useAppContext();
+  const client = useApolloClient();
+  const locale = useLocale();
+  const maxMinutes = useStoredMaxMinutes();
+  const [turnedTo, setTurnedTo] = useState<number | null>(null);
+  const [now, setNow] = useState(nowSeconds);
+  useInterval(() => setNow(nowSeconds()), CLOCK_TICK_MS);
+  // Set once an OK press runs, and once the sheet leaves: neither may happen twice.
+  const acting = useRef(false);
+  const left = useRef(false);
+
+  const dial = maxMinutes === undefined ? undefined : dialSetup(maxMinutes, tenantDefaultMinutes(myProfile));
+  const minutes = dial === undefined ? undefined : (turnedTo ?? dial.startMinutes);
+
+  const leave = () => {
+    if (left.current) return;
+    left.current = true;
+    leaveAfterAction(navigation, screensToPop(navigationBackTo));
+  };
+
+  const close = () => {
+    if (!acting.current) leave();
+  };
+
+  const confirm = async () => {
+    if (acting.current || left.current || minutes === undefined) return;
+    acting.current = true;
+    const kind = node.isWorkstation ? 'workstation' : 'room';
+    selectedNodeDispatch({ type: 'SELECT_NODE', nodeId: node.id });
+    screenDispatch({ type: node.on ? 'EXTEND' : 'TURNON' });
+    try {
+      await logEvent('action_taken', { action: node.on ? `extend_${kind}` : 'turn_on' });
+    } catch (error) {
+      // The occupant's action does not hang on analytics.
+      console.log('Analytics call failed: ', error);
+    }
+    const document = node.on
+      ? node.isWorkstation
+        ? EXTEND_WORKSTATION
+        : EXTEND_ROOM
+      : node.isWorkstation
+        ? INITIATE_WORKSTATION
+        : INITIATE_ROOM;
+    const mode = `${node.isWorkstation ? 'wk' : 'rm'}_${node.on ? 'extend' : 'on'}`;
+    const succeeded = await sendNodeMutation(client, document, { id: node.id, duration: minutes }, mode);
+    endNodeLock(screenDispatch, succeeded);
+    leave();
+  };
+
+  const onDialChange = (angle: number) => {
+    if (dial === undefined) return;
+    setTurnedTo(angleToMinutes(angle, dial.maxMinutes));
+    setNow(nowSeconds());
+  };
+
+  const offAt = minutes === undefined ? undefined : offTimeAfter(minutes, now, node.on ? node.nextOffAt : undefined);
+
+  return (
+    <FlingDownToClose onFling={close}>
+      <View style={styles.root}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.above} />
+        <View style={styles.sheet}>
+          <View style={styles.grabBar} />
+          <Text style={[BaseText.Title, styles.title]}>{node.name}</Text>
+          {offAt !== undefined && (
+            <Text style={[BaseText.MessageText, styles.until]}>
+              {`${translate('will_be_on_until', locale)} `}
+              <Text style={styles.offTime}>{formatShortTime(offAt, locale)}</Text>
+            </Text>
+          )}
+          <View style={styles.dial}>
+            {dial !== undefined && (
+              <DurationDial
+                btnRadius={15}
+                dialRadius={70}
+                dialWidth={25}
+                strokeWidth={25}
+                meterColor={Colors.Dial.primary}
+                btnColor={Colors.Button.normal}
+                strokeColor={Colors.Dial.stroke}
+                textColor={Colors.Font.invertItem}
+                min={dial.range.min}
+                max={dial.range.max}
+                value={dial.startAngle}
+                maxMinutes={dial.maxMinutes}
+                centerTextFunc={(angle) => String(angleToMinutes(angle, dial.maxMinutes))}
+                centerTextSuffix={translate('minutes', locale)}
+                knobLabel={() => ''}
+                onValueChange={onDialChange}
+                accessibilityLabel={translate('duration', locale)}
+              />
+            )}
+          </View>
+          <View style={styles.buttons}>
+            <CancelTextButton onPressFunc={close} />
+            <DoneTextButton onPressFunc={confirm} enabled={minutes !== undefined} />
+          </View>
+        </View>
+      </View>
+    </FlingDownToClose>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  above: { flex: 1 },
+  sheet: {
+    height: SHEET_HEIGHT,
+    width: width - 20,
+    marginHorizontal: 10,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    backgroundColor: Colors.Bg.cardBg,
+    alignItems: 'center',
+  },
+  grabBar: { width: 50, height: 5, borderRadius: 2.5, marginTop: 10, backgroundColor: Colors.Line.itemBorder },
+  title: { marginTop: 15, textAlign: 'center' },
+  until: { marginTop: 6, textAlign: 'center' },
+  offTime: { fontFamily: 'SourceSansPro-SemiBold', fontSize: 18, color: Colors.Font.highlight },
+  dial: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around', marginBottom: 20 },
+  textButton: { paddingHorizontal: 24, paddingVertical: 10 },
+  textButtonLabel: { fontFamily: 'SourceSansPro-Regular', fontSize: 16 },
+});
