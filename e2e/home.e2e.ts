@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { seamCalls } from './helpers';
+import { zh_hk } from '../app/i18n/zh_hk';
+import { BEN, DANA, seamCalls } from './helpers';
 
 const consented = { shownPrivacyPolicy: 'shown' };
 
@@ -75,4 +76,36 @@ test.describe('failures', () => {
       expect(new Set(graphql(standin, 'initiateWorkstation').map((r) => r.headers['x-request-id'])).size).toBe(1);
     });
   });
+});
+
+test('outside the schedule the duration sheet asks how long, and OK sends that duration only', async ({ openApp, standin, page }) => {
+  // Ben's profile language is Traditional Chinese, so the app speaks it once his profile has loaded.
+  await openApp({ signedInAs: BEN });
+  await page.getByRole('button', { name: zh_hk.i_am_here }).click();
+  const dial = page.getByRole('slider', { name: zh_hk.duration });
+  await expect(dial).toBeVisible();
+  const start = Number(await dial.getAttribute('aria-valuenow'));
+  await dial.focus();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(dial).toHaveAttribute('aria-valuenow', String(start + 10));
+
+  await page.getByRole('button', { name: zh_hk.done, exact: true }).click();
+  await expect(page.getByRole('button', { name: zh_hk.i_want })).toBeVisible();
+  const sent = graphql(standin, 'initiateWorkstation');
+  expect(sent.map((r) => r.variables)).toEqual([{ id: 'ws-bkk-03', duration: start + 10 }]);
+  await expect(dial).toBeHidden();
+});
+
+test('a workstation near its off time offers to extend, which sends extendWorkstation', async ({ openApp, standin, page }) => {
+  await openApp({ signedInAs: DANA });
+  await page.getByRole('button', { name: 'Extend time' }).click();
+  const dial = page.getByRole('slider', { name: 'Duration' });
+  await expect(dial).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(dial).toBeHidden();
+  const sent = graphql(standin, 'extendWorkstation');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].variables).toEqual({ id: 'ws-15-01', duration: expect.any(Number) });
+  await expect(page.getByRole('button', { name: 'Extend time' })).toBeHidden();
 });
