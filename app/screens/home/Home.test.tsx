@@ -24,7 +24,7 @@ async function showHome(occupant: string) {
       <AppProvider>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={HomeScreen} />
+            <Stack.Screen name="Home" component={HomeScreen as never} />
             <Stack.Screen name="SelectWorkstation" component={RouteName} />
             <Stack.Screen name="ErrorHandling" component={RouteName} />
           </Stack.Navigator>
@@ -92,7 +92,7 @@ describe('HomeScreen', () => {
         <AppProvider>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={HomeScreen} />
+              <Stack.Screen name="Home" component={HomeScreen as never} />
               <Stack.Screen name="ErrorHandling" component={RouteName} />
             </Stack.Navigator>
           </NavigationContainer>
