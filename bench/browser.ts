@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { ensureChromium } from '../scripts/chromium.cjs';
 
@@ -20,7 +20,7 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-const LOAD_TIMEOUT_MS = 30_000;
+export const LOAD_TIMEOUT_MS = 30_000;
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: ensureChromium(), headless: true, args: CHROMIUM_ARGS });
@@ -30,8 +30,12 @@ export function launchBrowser(): Promise<Browser> {
  * Runs `body` on a page of a new browser context, so nothing (HTTP cache, code cache, storage) carries over from
  * an earlier run, and closes the context afterwards.
  */
-export async function withFreshPage<T>(browser: Browser, body: (page: Page) => Promise<T>): Promise<T> {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+export async function withFreshPage<T>(
+  browser: Browser,
+  body: (page: Page) => Promise<T>,
+  options: { locale?: string } = {},
+): Promise<T> {
+  const context = await browser.newContext({ ...PHONE, ...options, serviceWorkers: 'block' });
   try {
     await context.addInitScript({ content: RECORD_ROOT_CONTENT });
     const page = await context.newPage();
@@ -74,6 +78,47 @@ export async function coldLoad(page: Page, url: string): Promise<ColdLoad> {
   }
 }
 
+/** Runs `body`; if it fails, the error names `what` and carries the page's uncaught errors. */
+export async function explainingFailure<T>(page: Page, what: string, body: () => Promise<T>): Promise<T> {
+  const errors: string[] = [];
+  const onError = (error: Error) => errors.push(error.message);
+  page.on('pageerror', onError);
+  try {
+    return await body();
+  } catch (error) {
+    const detail = errors.length > 0 ? `; page errors: ${errors.join(' | ')}` : '';
+    throw new Error(`${what}: ${(error as Error).message.split('\n')[0]}${detail}`);
+  } finally {
+    page.off('pageerror', onError);
+  }
+}
+
+/** Puts entries into localStorage before the page's own scripts run, on every load of pages of this context. */
+export async function seedLocalStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.context().addInitScript({
+    content: `for (const [key, value] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(key, value);`,
+  });
+}
+
+/**
+ * Presses `control` and answers the ms from the press (its pointerdown) until a button with the accessible name
+ * `buttonName` is visible. Both ends are read from the page's clock: the end by a mutation observer and a
+ * per-frame check in the page, so it is when the button appeared rather than when the bench looked.
+ */
+export async function pressUntilButtonShows(page: Page, control: Locator, buttonName: string): Promise<number> {
+  await page.evaluate(watchPressAndButton(buttonName));
+  await control.click();
+  await page.getByRole('button', { name: buttonName, exact: true }).waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
+  const watch = await page.waitForFunction(
+    'window.__benchWatch.shownAt !== null && window.__benchWatch',
+    undefined,
+    { timeout: LOAD_TIMEOUT_MS },
+  );
+  const { pressedAt, shownAt } = (await watch.jsonValue()) as { pressedAt: number | null; shownAt: number };
+  if (pressedAt === null) throw new Error('the press never reached the page');
+  return shownAt - pressedAt;
+}
+
 // In-page code is passed as strings: functions would be serialised from tsx's output, which wraps named
 // functions in a helper that does not exist in the page.
 
@@ -95,3 +140,35 @@ const RECORD_ROOT_CONTENT = `(() => {
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
+
+/** In-page watcher for `pressUntilButtonShows`; visible as Playwright means it: a non-empty box, not hidden. */
+function watchPressAndButton(buttonName: string): string {
+  return `(() => {
+  const name = ${JSON.stringify(buttonName)};
+  const watch = { pressedAt: null, shownAt: null };
+  window.__benchWatch = watch;
+  addEventListener('pointerdown', (event) => {
+    if (watch.pressedAt === null) watch.pressedAt = event.timeStamp;
+  }, { capture: true });
+  const shows = (el) => {
+    const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+    if (label !== name) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const check = () => {
+    if (watch.shownAt !== null || watch.pressedAt === null) return;
+    if ([...document.querySelectorAll('button, [role="button"]')].some(shows)) {
+      watch.shownAt = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  const everyFrame = () => {
+    check();
+    if (watch.shownAt === null) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
+})();`;
+}

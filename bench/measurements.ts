@@ -2,8 +2,10 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { coldLoad, withFreshPage } from './browser';
-import type { Figure, Measurement } from './types';
+import { coldLoad, explainingFailure, LOAD_TIMEOUT_MS, pressUntilButtonShows, withFreshPage } from './browser';
+import { ANN, CONSENTED, homeDrawn, imHereButton, openApp, signInThroughApi, STRAGGLERS_MS } from './occupant';
+import { describeRequests, repeatedOperations } from './requests';
+import type { Figure, Measurement, StandinRequest } from './types';
 
 /** Where expo's web export puts the JavaScript it serves. */
 export const WEB_JS_DIR = path.join('_expo', 'static', 'js', 'web');
@@ -38,9 +40,23 @@ async function jsFiles(dir: string): Promise<string[]> {
     .sort();
 }
 
+/** The delay the stand-in puts on every API answer for the slow sign-in. */
+export const SLOW_ANSWER_MS = 200;
+
+/** English, so the app's accessible names are the ones the bench looks for. */
+const APP_PAGE = { locale: 'en-US' };
+
+// Said once per bench run, on stderr, when a run does not send what it should.
+const said = new Set<string>();
+function sayOnce(message: string): void {
+  if (said.has(message)) return;
+  said.add(message);
+  console.error(`bench: ${message}`);
+}
+
 /**
- * Everything the bench measures, in the order it prints. A measurement returns named figures; add new ones
- * here (for instance GraphQL requests during a cold start, which only apply to the app, via `targets`).
+ * Everything the bench measures, in the order it prints. A measurement returns named figures; figures that only
+ * apply to the app say so with `targets`. Those that need the stand-in backend give none without it.
  */
 export const measurements: Measurement[] = [
   {
@@ -60,4 +76,96 @@ export const measurements: Measurement[] = [
         ];
       }),
   },
+  {
+    name: 'GraphQL requests, cold start to Home',
+    repeat: true,
+    targets: ['app'],
+    measure: async (target, { browser }) => {
+      const standin = target.standin;
+      if (!standin) return [];
+      standin.reset();
+      return withFreshPage(
+        browser,
+        (page) =>
+          explainingFailure(page, 'cold start to Home', async () => {
+            const storage = await signInThroughApi(page, standin);
+            const from = standin.requests.length;
+            await openApp(page, target, storage);
+            await homeDrawn(page);
+            await page.waitForTimeout(STRAGGLERS_MS);
+            const sent = standin.requests.slice(from).filter((request) => request.kind === 'graphql');
+            const repeats = repeatedOperations(sent);
+            if (repeats.length > 0) sayOnce(`cold start to Home repeats ${describeRequests(repeats)}`);
+            return [
+              { name: 'GraphQL requests, cold start to Home', unit: 'count', value: sent.length },
+              { name: 'GraphQL repeats, cold start to Home', unit: 'count', value: repeats.length },
+            ];
+          }),
+        APP_PAGE,
+      );
+    },
+  },
+  {
+    name: 'requests per node action',
+    repeat: true,
+    targets: ['app'],
+    measure: async (target, { browser }) => {
+      const standin = target.standin;
+      if (!standin) return [];
+      // The starting building has the workstation off, and the press turns it on.
+      standin.reset();
+      return withFreshPage(
+        browser,
+        (page) =>
+          explainingFailure(page, `"I'm here" on Home`, async () => {
+            await openApp(page, target, await signInThroughApi(page, standin));
+            await homeDrawn(page);
+            await page.waitForTimeout(STRAGGLERS_MS);
+            const from = standin.requests.length;
+            await imHereButton(page).click();
+            await page.getByRole('button', { name: 'I want...' }).waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
+            await page.waitForTimeout(STRAGGLERS_MS);
+            const sent = standin.requests.slice(from);
+            if (!justOne(sent, 'initiateWorkstation')) sayOnce(`"I'm here" sent ${describeRequests(sent)}`);
+            return [{ name: 'API requests per node action', unit: 'count', value: sent.length }];
+          }),
+        APP_PAGE,
+      );
+    },
+  },
+  {
+    name: `sign-in press to Home, ${SLOW_ANSWER_MS} ms answers`,
+    repeat: true,
+    targets: ['app'],
+    measure: async (target, { browser }) => {
+      const standin = target.standin;
+      if (!standin) return [];
+      standin.reset();
+      standin.setFault('*', { kind: 'delay', ms: SLOW_ANSWER_MS });
+      try {
+        return await withFreshPage(
+          browser,
+          (page) =>
+            explainingFailure(page, `sign-in under ${SLOW_ANSWER_MS} ms answers`, async () => {
+              await openApp(page, target, CONSENTED);
+              await page.getByLabel('textEmail').fill(ANN.email);
+              await page.getByLabel('textPassword').fill(ANN.password);
+              const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
+              const ms = await pressUntilButtonShows(page, signIn, "I'm here");
+              return [
+                { name: `sign-in press to Home, ${SLOW_ANSWER_MS} ms answers`, unit: 'ms', value: ms },
+                { name: `sign-in press to Home, in ${SLOW_ANSWER_MS} ms delays`, unit: 'count', value: ms / SLOW_ANSWER_MS },
+              ];
+            }),
+          APP_PAGE,
+        );
+      } finally {
+        standin.clearFaults();
+      }
+    },
+  },
 ];
+
+function justOne(requests: readonly StandinRequest[], operation: string): boolean {
+  return requests.length === 1 && requests[0].kind === 'graphql' && requests[0].rootFields.includes(operation);
+}

@@ -21,10 +21,24 @@ export interface Figure {
 export interface StandinHandle {
   url: string;
   apiUrl: string;
-  requests: unknown;
+  /** Live: grows as API requests arrive. */
+  requests: StandinRequest[];
   setFault: (...args: any[]) => unknown;
   clearFaults: () => unknown;
+  /** Back to the starting building; also clears sessions, faults and the request record. */
+  reset: () => unknown;
   close: () => unknown;
+}
+
+/** The part of the stand-in's record of one API request that the bench reads. */
+export interface StandinRequest {
+  kind: 'graphql' | 'rest';
+  /** Below the API's base URL: '' for GraphQL, 'signin', ... */
+  path: string;
+  operationName: string | null;
+  rootFields: string[];
+  variables: Record<string, unknown> | null;
+  hasSession: boolean;
 }
 
 /** A web build being served over HTTP on 127.0.0.1. */

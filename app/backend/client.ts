@@ -1,10 +1,10 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink, HttpLink } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 
 import { localIsoTime } from '@/core/time';
 
-import { fragmentTypes } from './possibleTypes';
+import { createCache } from './cache';
 import { CLIENT_NAME, createTransport, type TransportDeps } from './transport';
 
 /** Logs GraphQL and network errors and lets every result through unchanged. Never logs variables. */
@@ -24,7 +24,7 @@ export function buildGraphClient(transport: Partial<TransportDeps> = {}): GraphC
   const http = new HttpLink({ fetch: createTransport(transport) });
   return new ApolloClient({
     link: ApolloLink.from([errorLink, http]),
-    cache: new InMemoryCache({ possibleTypes: fragmentTypes }),
+    cache: createCache(),
     clientAwareness: { name: CLIENT_NAME },
     devtools: { enabled: false },
     defaultOptions: {

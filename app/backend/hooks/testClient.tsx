@@ -1,6 +1,6 @@
 // Clients for the hook tests: the stand-in backend's schema and resolvers executed in-process over a
 // building of the test's own, signed in as one of its occupants. Only tests import this module.
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { SchemaLink } from '@apollo/client/link/schema';
 import { renderHook } from '@testing-library/react-native';
@@ -11,7 +11,7 @@ import { throwError } from 'rxjs';
 import { demoBuilding, type Building } from '../../../standin/building';
 import { resolvers } from '../../../standin/resolvers';
 import { typeDefs } from '../../../standin/schema';
-import { fragmentTypes } from '../possibleTypes';
+import { createCache } from '../cache';
 
 const schema = createSchema({ typeDefs, resolvers });
 
@@ -50,7 +50,7 @@ export function standinClient(occupant: string, building: Building = demoBuildin
   ]);
   const client = new ApolloClient({
     link,
-    cache: new InMemoryCache({ possibleTypes: fragmentTypes }),
+    cache: createCache(),
     devtools: { enabled: false },
     // As the app's client: one-off queries and mutations hand back their data beside GraphQL errors.
     defaultOptions: { query: { errorPolicy: 'all' }, mutate: { errorPolicy: 'all' } },
