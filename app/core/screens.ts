@@ -4,6 +4,7 @@ import DeeplinkToggleNode from '@/screens/nodes/DeeplinkToggleNode';
 import DurationSelectionModal from '@/screens/nodes/DurationSelectionModal';
 import SelectWorkstation from '@/screens/nodes/SelectWorkstation';
 import Home from '@/screens/home/Home';
+import Setting from '@/screens/settings/Setting';
 import ErrorHandling from '@/signin/ErrorHandling';
 import ForgotPassword from '@/signin/ForgotPassword';
 import Loading from '@/signin/Loading';
@@ -21,6 +22,7 @@ type Entry<Names> = { name: Names; component: ComponentType<any> };
 export const mainScreens: Entry<keyof MainStackParamList>[] = [
   { name: 'Loading', component: Loading },
   { name: 'Home', component: Home },
+  { name: 'Setting', component: Setting },
   { name: 'ForgotPassword', component: ForgotPassword },
   { name: 'ResetLinkSent', component: ResetLinkSent },
   { name: 'SelectWorkstation', component: SelectWorkstation },

@@ -1,0 +1,216 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { standinClient } from '@/backend/hooks/testClient';
+import { SIGNED_IN_KEYS } from '@/backend/signOut';
+import { AppContext, AppProvider, type AppState } from '@/core/AppContext';
+import * as storage from '@/platform/storage';
+import { standin } from '@/platform/testHook';
+
+import SettingScreen from './Setting';
+
+const Stack = createStackNavigator();
+
+/** Stands in for every target: its route name and the parameters it was given. */
+function Target({ route }: StackScreenProps<ParamListBase>) {
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const shown = Object.fromEntries(
+    Object.entries(params).map(([key, value]) => [key, key === 'myProfile' ? (value as { id: string }).id : value]),
+  );
+  return <Text>{`at ${route.name} ${JSON.stringify(shown)}`}</Text>;
+}
+
+const TARGETS = ['ChangePassword', 'SelectWorkstation', 'WorkstationSchedule', 'NotificationConfiguration', 'LanguagePicker', 'PrivacyPolicyModal'];
+
+const contexts: AppState[] = [];
+function KeepContext() {
+  return <AppContext.Consumer>{(value) => (value && contexts.push(value), null)}</AppContext.Consumer>;
+}
+const app = () => contexts.at(-1)!;
+
+async function showSettings(occupant: string, backend = standinClient(occupant)) {
+  const Wrapper = backend.wrapper;
+  await render(
+    <Wrapper>
+      <AppProvider>
+        <KeepContext />
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Setting" component={SettingScreen as never} />
+            {TARGETS.map((name) => (
+              <Stack.Screen key={name} name={name} component={Target} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProvider>
+    </Wrapper>,
+  );
+  await act(async () => jest.advanceTimersByTimeAsync(0));
+  return backend;
+}
+
+/** A row: its label and the value below it. */
+const rowOf = (label: string) => screen.getByText(label).parent!;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  contexts.length = 0;
+  for (const name of ['storage', 'analytics', 'crash', 'appInfo'] as const) standin(name).reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SettingScreen', () => {
+  it("shows the occupant's account, location and general settings", async () => {
+    await showSettings('ann.lee');
+    expect(await screen.findByRole('header', { name: 'Settings' })).toBeOnTheScreen();
+    for (const title of ['ACCOUNT', 'LOCATION', 'GENERAL']) expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    for (const value of [
+      'Ann Lee',
+      'ann.lee@kestrel.example',
+      '**********',
+      'KT-004211',
+      'OCCUPANT',
+      'Finance',
+      "Ann Lee's workstation",
+      'Details',
+      'Enabled',
+      'English',
+    ]) {
+      expect(screen.getByText(value)).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Name' })).toBeNull();
+  });
+
+  it('tells an occupant without a workstation or department so, and offers no schedule', async () => {
+    await showSettings('chloe.tan');
+    expect(await screen.findByText('No workstation assigned')).toBeOnTheScreen();
+    expect(screen.getByText('Have not set yet')).toBeOnTheScreen();
+    expect(screen.getByText('Disabled')).toBeOnTheScreen();
+    expect(rowOf('Department')).toHaveTextContent('Department', { exact: true });
+    expect(rowOf('Role')).toHaveTextContent('RoleOCCUPANT', { exact: true });
+    expect(screen.queryByRole('button', { name: 'Workstation schedule' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Workstation' }));
+    expect(await screen.findByText('at SelectWorkstation {"myProfile":"occ-chloe"}')).toBeOnTheScreen();
+  });
+
+  it('shows a workstation without a timetable by name, with nothing to open for its schedule', async () => {
+    const backend = standinClient('ann.lee');
+    backend.building.workstations.find((w) => w.id === 'ws-12-01')!.timetableId = null;
+    await showSettings('ann.lee', backend);
+    expect(await screen.findByText("Ann Lee's workstation")).toBeOnTheScreen();
+    expect(screen.getByText('Have not set yet')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Workstation schedule' })).toBeNull();
+  });
+
+  it('draws nothing while the profile cannot be loaded', async () => {
+    const backend = standinClient('ann.lee');
+    backend.failFromNow();
+    await showSettings('ann.lee', backend);
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('Settings')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['button', 'Password', 'at ChangePassword {}'],
+    ['button', 'Workstation', 'at SelectWorkstation {"myProfile":"occ-ann"}'],
+    ['button', 'Workstation schedule', 'at WorkstationSchedule {"timetableId":"tt-ann"}'],
+    ['button', 'Mobile notifications', 'at NotificationConfiguration {}'],
+    ['button', 'Language', 'at LanguagePicker {"myProfile":"occ-ann"}'],
+    ['link', 'Privacy Policy', 'at PrivacyPolicyModal {}'],
+  ] as const)('the %s %s opens its target', async (role, name, shown) => {
+    await showSettings('ann.lee');
+    await fireEvent.press(await screen.findByRole(role, { name }));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it('names the stored language in that language and translates the screen with it', async () => {
+    await showSettings('ben.wong');
+    expect(await screen.findByText('繁體中文')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '設定' })).toBeOnTheScreen();
+  });
+});
+
+describe('SettingScreen footer', () => {
+  it('shows the stored base URL, the version and build, and the push user id', async () => {
+    await storage.multiSet([
+      ['gqlHost', 'https://dev.example/'],
+      ['OneSignalUserId', 'push-user-7'],
+    ]);
+    Object.assign(standin('appInfo'), { version: '2.4.1', buildNumber: '318' });
+    await showSettings('ann.lee');
+    expect(await screen.findByText('$https://dev.example/')).toBeOnTheScreen();
+    expect(screen.getByText('Version: 2.4.1 built: 318')).toBeOnTheScreen();
+    expect(screen.getByText('push-user-7')).toBeOnTheScreen();
+  });
+
+  it('shows "Loading..." until the base URL is read, and "$" alone when none is stored', async () => {
+    standin('storage').readDelayMs = 500;
+    await showSettings('ann.lee');
+    expect(await screen.findByText('$Loading...')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('$')).toBeOnTheScreen();
+    expect(screen.queryByText('$Loading...')).toBeNull();
+  });
+});
+
+describe('SettingScreen sign-out', () => {
+  const signedIn: [string, string][] = [
+    ['gqlHost', 'https://dev.example/'],
+    ['username', 'ann.lee@kestrel.example'],
+    ['tokenType', 'bearer'],
+    ['accessToken', 'tok'],
+    ['refreshToken', 'ref'],
+    ['tokenExpiry', '123'],
+    ['needWorkstation', 'false'],
+  ];
+  const signOutEvents = () =>
+    standin('analytics').calls.filter((c) => c.method === 'logEvent' && (c.args[1] as { action?: string })?.action === 'sign_out');
+
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  async function pressSignOut(fetchImpl: jest.Mock) {
+    global.fetch = fetchImpl;
+    await storage.multiSet(signedIn);
+    await showSettings('ann.lee');
+    await act(async () => app().authDispatch({ type: 'AUTH', token_type: 'bearer', access_token: 'tok' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+  }
+
+  it.each([
+    ['a success', 200],
+    ['an error status', 500],
+  ])('signs out on the phone once the backend answers with %s', async (_how, status) => {
+    await pressSignOut(jest.fn(async () => new Response('', { status })));
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(global.fetch).toHaveBeenCalledWith('https://dev.example/signout', expect.objectContaining({ method: 'GET' }));
+    expect(app().authTokens.access_token).toBe('');
+    expect(signOutEvents()).toHaveLength(1);
+    const left = Object.keys(standin('storage').entries());
+    for (const key of SIGNED_IN_KEYS) expect(left).not.toContain(key);
+    expect(left).toContain('gqlHost');
+  });
+
+  it('keeps the occupant signed in when the backend gives no answer', async () => {
+    await pressSignOut(jest.fn(async () => Promise.reject(new TypeError('Network request failed'))));
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(app().authTokens.access_token).toBe('tok');
+    expect(signOutEvents()).toHaveLength(0);
+    expect(standin('storage').entries()).toMatchObject(Object.fromEntries(signedIn));
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
+  });
+});
