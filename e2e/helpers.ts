@@ -18,15 +18,19 @@ export async function stored(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
 
-/** Scrolls the privacy text to its end and agrees. */
-export async function agreeToPolicy(page: Page): Promise<void> {
-  const agree = page.getByRole('button', { name: 'Agree' });
-  await agree.waitFor();
-  await page.locator('[aria-label="Privacy Policy"]').evaluate((el) => {
+/** Scrolls the privacy text of the open consent sheet to its end. */
+export async function scrollPolicyToEnd(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Agree' }).waitFor();
+  await page.locator('[aria-label="Privacy Policy"]:not([role="link"])').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
   });
-  await agree.click();
+}
+
+/** Scrolls the privacy text to its end and agrees. */
+export async function agreeToPolicy(page: Page): Promise<void> {
+  await scrollPolicyToEnd(page);
+  await page.getByRole('button', { name: 'Agree' }).click();
 }
 
 /** Holds the mouse down on a control for the given time. */

@@ -1,4 +1,4 @@
-import { agreeToPolicy, holdDown, screenViews, stored, homeDrawn } from './helpers';
+import { agreeToPolicy, holdDown, homeDrawn, screenViews, scrollPolicyToEnd, stored } from './helpers';
 import { expect, test } from './fixtures';
 
 const ANN = { email: 'ann.lee@kestrel.example', password: 'AnnLee2024' };
@@ -162,5 +162,26 @@ test.describe('a cancelled Apple request', () => {
     await page.waitForTimeout(300);
     await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
     expect(standin.requests.filter((r) => r.path === 'oauth/apple')).toEqual([]);
+  });
+});
+
+test.describe('rejecting the policy while signed in', () => {
+  test.use({ allowedConsoleErrors: ['Failed to load resource', 'ERR_EMPTY_RESPONSE', 'Failed to fetch'], allowedFailedRequests: ['/signout'] });
+
+  test('signs the occupant out even when signout gets no answer', async ({ openApp, standin, page }) => {
+    standin.setFault({ path: 'signout' }, { kind: 'drop' });
+    await openApp({ signedInAs: ANN });
+    await homeDrawn(page).click();
+    await page.getByRole('link', { name: 'Privacy Policy' }).click();
+    await scrollPolicyToEnd(page);
+    await page.getByRole('button', { name: 'Reject' }).click();
+
+    // Back on SignIn, which opens the consent sheet again at once: no consent is recorded any more.
+    await expect.poll(async () => (await screenViews(page)).slice(-2)).toEqual(['SignIn', 'PrivacyPolicyModal']);
+    const entries = await stored(page);
+    for (const key of ['accessToken', 'tokenType', 'refreshToken', 'shownPrivacyPolicy', 'needWorkstation']) expect(entries).not.toHaveProperty(key);
+    expect(standin.requests.some((r) => r.path === 'signout')).toBe(true);
+    await page.waitForTimeout(1200);
+    expect((await stored(page)).shownPrivacyPolicy).toBeUndefined();
   });
 });
