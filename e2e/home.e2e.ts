@@ -109,3 +109,19 @@ test('a workstation near its off time offers to extend, which sends extendWorkst
   expect(sent[0].variables).toEqual({ id: 'ws-15-01', duration: expect.any(Number) });
   await expect(page.getByRole('button', { name: 'Extend time' })).toBeHidden();
 });
+
+test('turning the workstation off from its control sheet works the same way', async ({ openApp, standin, page }) => {
+  await openApp({ signedInAs: DANA });
+  await page.getByRole('button', { name: 'I want...' }).click();
+  const workstationLoads = graphql(standin, 'myWorkstation').length;
+  standin.setFault({ operation: 'closeWorkstation' }, { kind: 'delay', ms: 1000 }, { times: 1 });
+  await page.getByRole('button', { name: 'To leave' }).click();
+  await expect(page.getByText(/^Got it!\s+Turning OFF Dana Ip's workstation \.\.\.$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: "I'm here" })).toBeVisible();
+  // The close document declares only the id; the client sends no variable the document does not declare.
+  expect(graphql(standin, 'closeWorkstation').map((r) => r.variables)).toEqual([{ id: 'ws-15-01' }]);
+  // Home learnt the new state from the mutation's answer: its only later fetch is the one every return of
+  // focus makes, once the sheet has closed after that answer.
+  const answeredAt = graphql(standin, 'closeWorkstation')[0].time + 1000;
+  expect(graphql(standin, 'myWorkstation').slice(workstationLoads).every((r) => r.time >= answeredAt)).toBe(true);
+});

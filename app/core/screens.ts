@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import DeeplinkToggleNode from '@/screens/nodes/DeeplinkToggleNode';
 import DurationSelectionModal from '@/screens/nodes/DurationSelectionModal';
+import NodeControlModal from '@/screens/nodes/NodeControlModal';
 import SelectWorkstation from '@/screens/nodes/SelectWorkstation';
 import Home from '@/screens/home/Home';
 import Setting from '@/screens/settings/Setting';
@@ -40,6 +41,7 @@ export const authScreens: Entry<keyof AuthStackParamList>[] = [
 ];
 
 export const sheetScreens: Entry<Exclude<keyof RootStackParamList, 'Main'>>[] = [
+  { name: 'NodeControlModal', component: NodeControlModal },
   { name: 'DurationSelectionModal', component: DurationSelectionModal },
   { name: 'PrivacyPolicyModal', component: PrivacyPolicyModal },
 ];

@@ -8,3 +8,4 @@ export { APP_FONTS, useAppFonts } from './fonts';
 export { PASSWORD_MAX_LENGTH, PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { TopMenu, type TopMenuProps } from './TopMenu';
 export { LockScreen, LockScreenHost, RESULT_SHOWN_MS } from './LockScreen';
+export { RoundCloseButton, type RoundCloseButtonProps } from './RoundCloseButton';

@@ -1,8 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { EXTEND_ROOM, EXTEND_WORKSTATION, INITIATE_ROOM, INITIATE_WORKSTATION } from '@/backend/documents';
 import { endNodeLock, leaveAfterAction, sendNodeMutation } from '@/backend/nodeAction';
@@ -13,8 +12,9 @@ import { useLocale } from '@/core/useLocale';
 import { formatShortTime, translate } from '@/i18n';
 import { logEvent } from '@/platform/analytics';
 import { getItem } from '@/platform/storage';
-import { BaseText, Colors, width } from '@/widgets';
+import { BaseText, Colors } from '@/widgets';
 
+import { BottomSheet } from './BottomSheet';
 import { DurationDial } from './DurationDial';
 import { angleToMinutes, DEFAULT_MAX_MINUTES, dialSetup, maxMinutesFrom, offTimeAfter } from './dial';
 
@@ -50,12 +50,6 @@ function screensToPop(navigationBackTo: number | undefined): number | undefined 
 
 function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
-}
-
-/** Closes the sheet on a downward fling anywhere within it. */
-function FlingDownToClose({ onFling, children }: { onFling: () => void; children: ReactNode }) {
-  const fling = Gesture.Fling().direction(Directions.DOWN).runOnJS(true).onStart(onFling).withTestId('duration-sheet-fling');
-  return <GestureDetector gesture={fling}>{children}</GestureDetector>;
 }
 
 /** The stored longest on-time in minutes; none until the store has answered. */
@@ -167,64 +161,47 @@ export default function DurationSelectionModal({ navigation, route }: Props) {
   const offAt = minutes === undefined ? undefined : offTimeAfter(minutes, now, node.on ? node.nextOffAt : undefined);
 
   return (
-    <FlingDownToClose onFling={close}>
-      <View style={styles.root}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.above} />
-        <View style={styles.sheet}>
-          <View style={styles.grabBar} />
-          <Text style={[BaseText.Title, styles.title]}>{node.name}</Text>
-          {offAt !== undefined && (
-            <Text style={[BaseText.MessageText, styles.until]}>
-              {`${translate('will_be_on_until', locale)} `}
-              <Text style={styles.offTime}>{formatShortTime(offAt, locale)}</Text>
-            </Text>
-          )}
-          <View style={styles.dial}>
-            {dial !== undefined && (
-              <DurationDial
-                btnRadius={15}
-                dialRadius={70}
-                dialWidth={25}
-                strokeWidth={25}
-                meterColor={Colors.Dial.primary}
-                btnColor={Colors.Button.normal}
-                strokeColor={Colors.Dial.stroke}
-                textColor={Colors.Font.invertItem}
-                min={dial.range.min}
-                max={dial.range.max}
-                value={dial.startAngle}
-                maxMinutes={dial.maxMinutes}
-                centerTextFunc={(angle) => String(angleToMinutes(angle, dial.maxMinutes))}
-                centerTextSuffix={translate('minutes', locale)}
-                knobLabel={() => ''}
-                onValueChange={onDialChange}
-                accessibilityLabel={translate('duration', locale)}
-              />
-            )}
-          </View>
-          <View style={styles.buttons}>
-            <CancelTextButton onPressFunc={close} />
-            <DoneTextButton onPressFunc={confirm} enabled={minutes !== undefined} />
-          </View>
-        </View>
+    <BottomSheet onClose={close} aboveLabel="Close" flingTestId="duration-sheet-fling" style={styles.sheet}>
+      <Text style={[BaseText.Title, styles.title]}>{node.name}</Text>
+      {offAt !== undefined && (
+        <Text style={[BaseText.MessageText, styles.until]}>
+          {`${translate('will_be_on_until', locale)} `}
+          <Text style={styles.offTime}>{formatShortTime(offAt, locale)}</Text>
+        </Text>
+      )}
+      <View style={styles.dial}>
+        {dial !== undefined && (
+          <DurationDial
+            btnRadius={15}
+            dialRadius={70}
+            dialWidth={25}
+            strokeWidth={25}
+            meterColor={Colors.Dial.primary}
+            btnColor={Colors.Button.normal}
+            strokeColor={Colors.Dial.stroke}
+            textColor={Colors.Font.invertItem}
+            min={dial.range.min}
+            max={dial.range.max}
+            value={dial.startAngle}
+            maxMinutes={dial.maxMinutes}
+            centerTextFunc={(angle) => String(angleToMinutes(angle, dial.maxMinutes))}
+            centerTextSuffix={translate('minutes', locale)}
+            knobLabel={() => ''}
+            onValueChange={onDialChange}
+            accessibilityLabel={translate('duration', locale)}
+          />
+        )}
       </View>
-    </FlingDownToClose>
+      <View style={styles.buttons}>
+        <CancelTextButton onPressFunc={close} />
+        <DoneTextButton onPressFunc={confirm} enabled={minutes !== undefined} />
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  above: { flex: 1 },
-  sheet: {
-    height: SHEET_HEIGHT,
-    width: width - 20,
-    marginHorizontal: 10,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    backgroundColor: Colors.Bg.cardBg,
-    alignItems: 'center',
-  },
-  grabBar: { width: 50, height: 5, borderRadius: 2.5, marginTop: 10, backgroundColor: Colors.Line.itemBorder },
+  sheet: { height: SHEET_HEIGHT },
   title: { marginTop: 15, textAlign: 'center' },
   until: { marginTop: 6, textAlign: 'center' },
   offTime: { fontFamily: 'SourceSansPro-SemiBold', fontSize: 18, color: Colors.Font.highlight },

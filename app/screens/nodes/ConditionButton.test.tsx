@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { NodeRecord, NoNode } from '@/backend/format';
+import { standinClient } from '@/backend/hooks/testClient';
+import { AppContext, AppProvider } from '@/core/AppContext';
+import '@/platform/analytics';
+import { standin } from '@/platform/testHook';
+
+import { ConditionButton, type ConditionButtonProps } from './ConditionButton';
+
+const locks: string[] = [];
+function RecordLocks() {
+  return (
+    <AppContext.Consumer>
+      {(value) => {
+        if (!value) return null;
+        const lock = `${value.screen.operation}${value.screen.lockScreen ? ' locked' : ''}`;
+        if (locks.at(-1) !== lock) locks.push(lock);
+        return null;
+      }}
+    </AppContext.Consumer>
+  );
+}
+
+// The stand-in's Harbour Room, on, as a list row hands it over.
+const harbour = {
+  id: 'rm-harbour',
+  name: 'Harbour Room',
+  nodeType: 'room',
+  status: true,
+  isCooling: false,
+  isWarming: false,
+  count: { offline: 0, light: 4, aircon: 2, smartlight: 4 },
+} as NodeRecord;
+
+async function show(props: ConditionButtonProps) {
+  const backend = standinClient('ann.lee');
+  const Wrapper = backend.wrapper;
+  await render(
+    <Wrapper>
+      <AppProvider>
+        <RecordLocks />
+        <ConditionButton {...props} />
+      </AppProvider>
+    </Wrapper>,
+  );
+  return backend;
+}
+
+beforeEach(() => {
+  locks.length = 0;
+  standin('analytics').reset();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ConditionButton', () => {
+  it.each<[string, NodeRecord | NoNode | undefined]>([
+    ['no node', undefined],
+    ['the empty record', {}],
+    ['a node without counts', { ...harbour, count: null }],
+    ['a node without air-conditioning', { ...harbour, count: { ...harbour.count!, aircon: 0 } }],
+    ['a node that is off', { ...harbour, status: false }],
+  ])('takes no space for %s', async (_name, node) => {
+    await show({ node, action: 'COOLER' });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each([
+    ['succeeds', false],
+    ['fails', true],
+  ])('in a list row reports busy then idle, and leaves the screen lock alone, when the change %s', async (_name, failing) => {
+    const order: string[] = [];
+    const progress = jest.fn((busy: boolean) => order.push(busy ? 'busy' : 'idle'));
+    const cleanupFunc = jest.fn(() => order.push('cleanup'));
+    const backend = await show({ node: harbour, action: 'WARMER', buttonSize: 'small', progress, cleanupFunc });
+    if (failing) backend.failFromNow();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Warmer' }));
+    await act(async () => {});
+
+    expect(order).toEqual(['busy', 'idle', 'cleanup']);
+    expect(backend.sent).toEqual(['changeRoomCondition']);
+    expect(backend.building.rooms.find((r) => r.id === 'rm-harbour')?.comfort).toBe(failing ? null : 'WARMER');
+    expect(locks).toEqual(['STANDBY']);
+    expect(standin('analytics').calls.map((call) => call.args)).toEqual([['action_taken', { action: 'warmer' }]]);
+  });
+});

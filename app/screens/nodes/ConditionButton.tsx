@@ -1,0 +1,96 @@
+import { useApolloClient } from '@apollo/client/react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CHANGE_ROOM_CONDITION, CHANGE_WORKSTATION_CONDITION } from '@/backend/documents';
+import type { NodeRecord, NoNode } from '@/backend/format';
+import { endNodeLock, sendNodeMutation } from '@/backend/nodeAction';
+import { useAppContext } from '@/core/AppContext';
+import { useLocale } from '@/core/useLocale';
+import { translate } from '@/i18n';
+import { logEvent } from '@/platform/analytics';
+import { Colors } from '@/widgets';
+
+export type ComfortAction = 'COOLER' | 'WARMER';
+
+export type ConditionButtonProps = {
+  node: NodeRecord | NoNode | null | undefined;
+  action: ComfortAction;
+  buttonSize?: 'large' | (string & {});
+  disabled?: boolean;
+  /** Given inside a list row: reports busy and idle in place of the screen lock. */
+  progress?: (busy: boolean) => void;
+  /** Runs once the change has finished, whether or not it took effect. */
+  cleanupFunc?: () => void;
+};
+
+const ACTIONS = {
+  COOLER: { operation: 'COOLING', label: 'cooler', picture: require('@/assets/images/icons/cold.png') },
+  WARMER: { operation: 'WARMING', label: 'warmer', picture: require('@/assets/images/icons/hot.png') },
+} as const;
+
+/**
+ * Asks for cooler or warmer air at a workstation or room. It takes no space for a node that is off or
+ * has no air-conditioning.
+ */
+export function ConditionButton({ node, action, buttonSize = 'large', disabled = false, progress, cleanupFunc }: ConditionButtonProps) {
+  const client = useApolloClient();
+  const { screenDispatch } = useAppContext();
+  const locale = useLocale();
+
+  if (!node?.id || !node.count?.aircon || !node.status) return null;
+  const { id, nodeType } = node;
+  const { operation, label: labelKey, picture } = ACTIONS[action];
+  const label = translate(labelKey, locale);
+
+  const press = () => {
+    if (disabled) return;
+    if (progress) progress(true);
+    else screenDispatch({ type: operation });
+    void logEvent('action_taken', { action: labelKey }).catch((error: unknown) => console.log('Analytics call failed: ', error));
+    const isWorkstation = nodeType === 'workstation';
+    const document = isWorkstation ? CHANGE_WORKSTATION_CONDITION : CHANGE_ROOM_CONDITION;
+    const mode = `${isWorkstation ? 'wk' : 'rm'}_${labelKey}`;
+    void sendNodeMutation(client, document, { id, condition: { comfortState: action } }, mode).then((succeeded) => {
+      if (progress) progress(false);
+      else endNodeLock(screenDispatch, succeeded);
+      cleanupFunc?.();
+    });
+  };
+
+  const large = buttonSize === 'large';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={press}
+      style={[styles.pill, large ? styles.large : styles.small]}
+    >
+      <Image source={picture} resizeMode="contain" style={large ? styles.pictureLarge : styles.pictureSmall} />
+      <Text allowFontScaling={false} style={[styles.label, { fontSize: large ? 20 : 18 }]}>
+        {label}
+      </Text>
+      {disabled && <View style={styles.cover} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 8,
+    borderRadius: 25,
+    borderWidth: 2,
+    borderColor: Colors.Button.enable,
+    backgroundColor: Colors.Button.normal,
+  },
+  large: { height: 50, width: 144 },
+  small: { height: 40, width: 120 },
+  pictureLarge: { width: 30, height: 30, marginLeft: 10 },
+  pictureSmall: { width: 25, height: 25, marginLeft: 10 },
+  label: { flex: 1, textAlign: 'center', fontFamily: 'SourceSansPro-Regular', color: Colors.Font.buttonText },
+  // Covers the border too, so the whole pill dims.
+  cover: { position: 'absolute', top: -2, left: -2, right: -2, bottom: -2, borderRadius: 25, backgroundColor: Colors.Button.normal, opacity: 0.5 },
+});

@@ -1,0 +1,126 @@
+import { useApolloClient } from '@apollo/client/react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CHANGE_ROOM_CONDITION, CHANGE_WORKSTATION_CONDITION } from '@/backend/documents';
+import type { NodeRecord } from '@/backend/format';
+import { leaveAfterAction, sendNodeMutation } from '@/backend/nodeAction';
+import type { RootStackParamList } from '@/core/routes';
+import { useLocale } from '@/core/useLocale';
+import { translate, type TranslationKey } from '@/i18n';
+import { BaseText, Colors, RoundCloseButton, width } from '@/widgets';
+
+import { BottomSheet } from './BottomSheet';
+import { ConditionButton } from './ConditionButton';
+import { DimmingSlider, MAX_LEVEL, MIN_LEVEL } from './DimmingSlider';
+import { SceneSelector } from './SceneSelector';
+import { ToggleNodeButton } from './ToggleNodeButton';
+
+type Props = StackScreenProps<RootStackParamList, 'NodeControlModal'>;
+
+/** The slider's starting level: the node's own when it has one, else full. */
+function startingLevel(dimmingLevel: number | null | undefined): number {
+  if (!dimmingLevel) return MAX_LEVEL;
+  return Math.min(MAX_LEVEL, Math.max(MIN_LEVEL, Math.round(dimmingLevel)));
+}
+
+function titleKey(node: NodeRecord): TranslationKey {
+  if (node.isCooling) return 'cooling_your_workstation';
+  if (node.isWarming) return 'warming_your_workstation';
+  return 'i_want';
+}
+
+/**
+ * The sheet in which the occupant controls a node that is on: its scenes, its lights' level, cooler or
+ * warmer air, and turning it off. It shows the node as the caller passed it; the actions that change
+ * the node's state close it when they finish, while dimming and leaving a scene keep it open.
+ */
+export default function NodeControlModal({ navigation, route }: Props) {
+  const { myProfile } = route.params;
+  // Callers pass the record a data hook gave them.
+  const node = route.params.targetNode as NodeRecord;
+  const client = useApolloClient();
+  const locale = useLocale();
+  const [sliderShown, setSliderShown] = useState(false);
+  const [level, setLevel] = useState(() => startingLevel(node.dimmingLevel));
+  // Set once the sheet leaves, so two finishing actions cannot go back twice.
+  const left = useRef(false);
+
+  const hasDimming = (node.count?.smartlight ?? 0) > 0;
+  const busy = !!node.isCooling || !!node.isWarming;
+
+  const close = () => {
+    if (left.current) return;
+    left.current = true;
+    leaveAfterAction(navigation, undefined);
+  };
+
+  const onLevelChosen = (next: number) => {
+    const shown = level;
+    setLevel(next);
+    if (!hasDimming || next === shown || next === node.dimmingLevel) return;
+    const isWorkstation = node.nodeType === 'workstation';
+    const document = isWorkstation ? CHANGE_WORKSTATION_CONDITION : CHANGE_ROOM_CONDITION;
+    // The answer updates the cache; nothing locks or waits for it.
+    void sendNodeMutation(client, document, { id: node.id, condition: { dimmingLevel: next * 10 } }, `${isWorkstation ? 'wk' : 'rm'}_dimming`);
+  };
+
+  return (
+    <BottomSheet onClose={close} aboveLabel="Dismiss" flingTestId="node-sheet-fling" style={styles.sheet}>
+      <Text style={[BaseText.Title, styles.title]} numberOfLines={1}>
+        {translate(titleKey(node), locale)}
+      </Text>
+      <SceneSelector node={node} onSceneSwitched={close} />
+      <View style={styles.dimmingRow}>
+        {hasDimming && node.status ? (
+          sliderShown ? (
+            <View style={styles.slider}>
+              <Text style={BaseText.MessageText}>{`adjust dimming level (${level})`}</Text>
+              <DimmingSlider initialLevel={level} width={0.8 * width} onSlidingComplete={onLevelChosen} accessibilityLabel="Dimming level" />
+            </View>
+          ) : (
+            <Pressable accessibilityRole="button" accessibilityLabel="Dimming" onPress={() => setSliderShown(true)} style={styles.dimmingButton}>
+              <Text allowFontScaling={false} style={styles.dimmingLabel}>
+                Dimming
+              </Text>
+            </Pressable>
+          )
+        ) : null}
+      </View>
+      <View style={styles.controls}>
+        <View>
+          <ConditionButton node={node} action="COOLER" buttonSize="large" disabled={busy} cleanupFunc={close} />
+          <ConditionButton node={node} action="WARMER" buttonSize="large" disabled={busy} cleanupFunc={close} />
+        </View>
+        <ToggleNodeButton
+          myProfile={myProfile}
+          targetNode={node}
+          buttonType="TEXT"
+          buttonSize="large"
+          buttonLabel={myProfile ? 'to_leave' : ''}
+        />
+      </View>
+      <RoundCloseButton onPressFunc={close} />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  // With the close button's own margin of 8, it stands 46 above the bottom edge.
+  sheet: { paddingBottom: 38 },
+  title: { marginTop: 15, textAlign: 'center' },
+  dimmingRow: { minHeight: 60, alignItems: 'center', justifyContent: 'center', marginVertical: 10 },
+  slider: { alignItems: 'center' },
+  dimmingButton: {
+    height: 50,
+    width: 144,
+    borderRadius: 25,
+    borderWidth: 2,
+    borderColor: Colors.Button.enable,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmingLabel: { fontFamily: 'SourceSansPro-Regular', fontSize: 20, color: Colors.Font.buttonText },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', alignSelf: 'stretch' },
+});

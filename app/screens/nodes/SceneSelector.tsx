@@ -1,0 +1,100 @@
+import { useApolloClient } from '@apollo/client/react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { INITIATE_ROOM, INITIATE_WORKSTATION, type SceneSummary } from '@/backend/documents';
+import { runMutation } from '@/backend/mutate';
+import { endNodeLock, sendNodeMutation } from '@/backend/nodeAction';
+import { useAppContext } from '@/core/AppContext';
+import { useLocale } from '@/core/useLocale';
+import { translate } from '@/i18n';
+import { BaseText, Colors, width } from '@/widgets';
+
+import { ACTIVATE_SCENE } from './sceneDocuments';
+
+/** Three tiles fit across a wide window, two across a phone's. */
+export function sceneTileWidth(windowWidth: number): number {
+  return (windowWidth > 500 ? windowWidth / 3 : windowWidth / 2) - 20;
+}
+
+export type SceneButtonProps = { id: string; name: string; onSelect: (id: string) => void };
+
+export function SceneButton({ id, name, onSelect }: SceneButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onSelect(id)} style={styles.tile}>
+      <Text style={styles.tileLabel} numberOfLines={1}>
+        {name.toUpperCase()}
+      </Text>
+    </Pressable>
+  );
+}
+
+export type SceneSelectorProps = {
+  node: { id?: string; nodeType?: string; scenes?: readonly SceneSummary[] | null };
+  /** Runs once a scene activation has finished, whether or not it took effect. */
+  onSceneSwitched: () => void;
+};
+
+/** The node's scenes to switch to, and the way back from a scene to the node's plain state. */
+export function SceneSelector({ node, onSceneSwitched }: SceneSelectorProps) {
+  const client = useApolloClient();
+  const { screenDispatch } = useAppContext();
+  const locale = useLocale();
+  const scenes = node.scenes ?? [];
+  if (!node.id || scenes.length === 0) return null;
+  const nodeId = node.id;
+
+  const activate = async (sceneId: string) => {
+    screenDispatch({ type: 'SWITCHSCENE' });
+    const succeeded = await sendNodeMutation(client, ACTIVATE_SCENE, { id: sceneId }, 'scene');
+    endNodeLock(screenDispatch, succeeded);
+    onSceneSwitched();
+  };
+
+  // Turning the node on again clears its scene; the answer updates the cache and nothing waits for it.
+  const deactivate = () => {
+    void runMutation(client, node.nodeType === 'room' ? INITIATE_ROOM : INITIATE_WORKSTATION, { id: nodeId });
+  };
+
+  const deactivateLabel = translate('or_deactivate_scene', locale);
+  return (
+    <View style={styles.block}>
+      <Text style={[BaseText.MessageText, styles.heading]}>{translate('switching_scene', locale)}</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+        {scenes.map((scene) => (
+          <SceneButton key={scene.id} id={scene.id} name={scene.name} onSelect={activate} />
+        ))}
+      </ScrollView>
+      <Pressable accessibilityRole="button" accessibilityLabel={deactivateLabel} onPress={deactivate} style={styles.deactivate}>
+        <Text style={styles.deactivateLabel}>{deactivateLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', marginTop: 10 },
+  heading: { textAlign: 'center', marginBottom: 6 },
+  strip: { height: 60, width: width - 60, flexGrow: 0 },
+  stripContent: { alignItems: 'center' },
+  tile: {
+    width: sceneTileWidth(width),
+    height: 50,
+    marginHorizontal: 5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.Bg.section,
+  },
+  tileLabel: { fontFamily: 'SourceSansPro-SemiBold', fontSize: 16, color: Colors.Font.third },
+  deactivate: {
+    marginTop: 10,
+    paddingHorizontal: 20,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: Colors.Button.enable,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deactivateLabel: { fontFamily: 'SourceSansPro-Regular', fontSize: 16, color: Colors.Font.buttonText },
+});

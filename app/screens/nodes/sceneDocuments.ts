@@ -1,0 +1,15 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import { SCENE_DETAIL, type SceneDetail } from '@/backend/documents';
+
+export type ActivateSceneData = { activateScene?: SceneDetail | null };
+export type ActivateSceneVariables = { id?: string | null };
+
+export const ACTIVATE_SCENE: TypedDocumentNode<ActivateSceneData, ActivateSceneVariables> = gql`
+  mutation activateScene($id: ID) {
+    activateScene(id: $id) {
+      ...SceneDetail
+    }
+  }
+  ${SCENE_DETAIL}
+`;

@@ -1,0 +1,95 @@
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '@/core/routes';
+import * as analytics from '@/platform/analytics';
+import { standin } from '@/platform/testHook';
+
+import { RoundCloseButton, type RoundCloseButtonProps } from './RoundCloseButton';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function RouteName() {
+  return <Text accessibilityRole="header">{useRoute().name}</Text>;
+}
+
+/** Shows the button on a notice over Main. */
+async function showButton(props: RoundCloseButtonProps) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const Notice = () => <RoundCloseButton {...props} />;
+  await render(
+    <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: 'Main' }, { name: 'PasswordUpdatedModal' }] }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Main" component={RouteName} />
+        <Stack.Screen name="PasswordUpdatedModal" component={Notice} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { routes: () => navigation.getRootState()?.routes.map((route) => route.name) };
+}
+
+/** Holds every analytics event until `finish` is called. */
+function holdAnalytics() {
+  let finish: (outcome?: Error) => void = () => {};
+  const held = new Promise<void>((resolve, reject) => {
+    finish = (outcome) => (outcome ? reject(outcome) : resolve());
+  });
+  const logEvent = jest.spyOn(analytics, 'logEvent').mockReturnValue(held);
+  return { logEvent, finish: async (outcome?: Error) => act(async () => finish(outcome)) };
+}
+
+const pressClose = () => fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+beforeEach(() => standin('analytics').reset());
+afterEach(() => jest.restoreAllMocks());
+
+describe('RoundCloseButton', () => {
+  it('logs the cancel and closes only once the call has finished, however often it is pressed', async () => {
+    const { logEvent, finish } = holdAnalytics();
+    const onPressFunc = jest.fn();
+    await showButton({ onPressFunc });
+
+    await pressClose();
+    await pressClose();
+    expect(logEvent).toHaveBeenCalledTimes(1);
+    expect(logEvent).toHaveBeenCalledWith('action_taken', { action: 'cancel_workstation_options' });
+    expect(onPressFunc).not.toHaveBeenCalled();
+
+    await finish();
+    expect(onPressFunc).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back one screen when given nothing to do, after the call', async () => {
+    const { finish } = holdAnalytics();
+    const { routes } = await showButton({});
+    await pressClose();
+    expect(routes()).toEqual(['Main', 'PasswordUpdatedModal']);
+
+    await finish();
+    expect(routes()).toEqual(['Main']);
+  });
+
+  it('still closes when the analytics call fails', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { finish } = holdAnalytics();
+    const onPressFunc = jest.fn();
+    await showButton({ onPressFunc });
+    await pressClose();
+    await finish(new Error('analytics down'));
+    expect(onPressFunc).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores presses while disabled', async () => {
+    const onPressFunc = jest.fn();
+    const { routes } = await showButton({ onPressFunc, disabled: true });
+    await pressClose();
+    await act(async () => {});
+
+    expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled();
+    expect(standin('analytics').calls).toEqual([]);
+    expect(onPressFunc).not.toHaveBeenCalled();
+    expect(routes()).toEqual(['Main', 'PasswordUpdatedModal']);
+  });
+});
