@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { zh_hk } from '../app/i18n/zh_hk';
-import { BEN, DANA, seamCalls } from './helpers';
+import { ANN, BEN, DANA, seamCalls } from './helpers';
 
 const consented = { shownPrivacyPolicy: 'shown' };
 
@@ -52,6 +52,12 @@ test.describe('failures', () => {
     await signIn(page, 'ann.lee@kestrel.example', 'AnnLee2024');
     await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
     await expect(page.getByText("Oops...something's wrong here…")).toBeHidden();
+  });
+
+  test('a profile answer that is not JSON shows ErrorHandling, not a blank screen', async ({ openApp, standin, page }) => {
+    standin.setFault({ operation: 'myProfile' }, { kind: 'malformed' });
+    await openApp({ signedInAs: ANN });
+    await expect(page.getByText("Oops...something's wrong here…")).toBeVisible();
   });
 
   test('a workstation that fails to load otherwise shows ErrorHandling', async ({ openApp, standin, page }) => {
