@@ -32,9 +32,9 @@ async function main(): Promise<void> {
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number ≥ 1, not "${values.runs}"`);
 
   const root = path.resolve(__dirname, '..');
-  const specs = targetSpecs(root);
+  const plans = targetSpecs(root);
   for (const name of TARGET_NAMES) {
-    if (values.build || !isBuilt(specs[name])) await build(specs[name]);
+    if (values.build || !isBuilt(plans[name])) await build(plans[name]);
   }
 
   const targets: Target[] = [];
@@ -43,7 +43,7 @@ async function main(): Promise<void> {
   let browserVersion = '';
   try {
     for (const name of TARGET_NAMES) {
-      const { target, note } = await serve(specs[name], root);
+      const { target, note } = await serve(plans[name], root);
       targets.push(target);
       if (note) notes.push(note);
     }

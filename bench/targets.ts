@@ -6,13 +6,13 @@ import { pathToFileURL } from 'node:url';
 import { startStaticServer } from './static-server';
 import type { StandinHandle, Target, TargetName } from './types';
 
-export interface TargetSpec {
+export interface TargetPlan {
   name: TargetName;
   distDir: string;
   build: { command: string; args: string[]; cwd: string; env?: Record<string, string> };
 }
 
-export function targetSpecs(root: string): Record<TargetName, TargetSpec> {
+export function targetSpecs(root: string): Record<TargetName, TargetPlan> {
   const fixture = path.join(root, 'bench', 'fixture');
   return {
     app: {
@@ -34,20 +34,20 @@ export function targetSpecs(root: string): Record<TargetName, TargetSpec> {
   };
 }
 
-export function isBuilt(spec: TargetSpec): boolean {
-  return existsSync(path.join(spec.distDir, 'index.html'));
+export function isBuilt(plan: TargetPlan): boolean {
+  return existsSync(path.join(plan.distDir, 'index.html'));
 }
 
 /** Runs the target's web export; its output goes to stderr so stdout stays the bench's report. */
-export function build(spec: TargetSpec): Promise<void> {
-  const { command, args, cwd, env } = spec.build;
-  console.error(`bench: building ${spec.name}: ${[command, ...args].join(' ')} (in ${cwd})`);
+export function build(plan: TargetPlan): Promise<void> {
+  const { command, args, cwd, env } = plan.build;
+  console.error(`bench: building ${plan.name}: ${[command, ...args].join(' ')} (in ${cwd})`);
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 2, 2] });
     child.once('error', reject);
     child.once('exit', (code, signal) => {
       if (code === 0) resolve();
-      else reject(new Error(`building ${spec.name} failed (${signal ?? `exit ${code}`})`));
+      else reject(new Error(`building ${plan.name} failed (${signal ?? `exit ${code}`})`));
     });
   });
 }
@@ -56,33 +56,33 @@ export function build(spec: TargetSpec): Promise<void> {
  * Serves the target's export on 127.0.0.1. The app goes through the stand-in backend when the repository has
  * one, so that its API calls are answered; otherwise, and for the bare app, a static file server does.
  */
-export async function serve(spec: TargetSpec, root: string): Promise<{ target: Target; note?: string }> {
-  if (spec.name === 'app') {
+export async function serve(plan: TargetPlan, root: string): Promise<{ target: Target; note?: string }> {
+  if (plan.name === 'app') {
     const standinModule = path.join(root, 'standin', 'server.ts');
     if (existsSync(standinModule)) {
       try {
-        return { target: await serveThroughStandin(spec, standinModule) };
+        return { target: await serveThroughStandin(plan, standinModule) };
       } catch (error) {
         const reason = (error as Error).message.split('\n')[0];
-        const target = await serveStatically(spec);
+        const target = await serveStatically(plan);
         return { target, note: `stand-in backend failed (${reason}); serving the app statically` };
       }
     }
   }
-  return { target: await serveStatically(spec) };
+  return { target: await serveStatically(plan) };
 }
 
-async function serveStatically(spec: TargetSpec): Promise<Target> {
-  const server = await startStaticServer(spec.distDir);
-  return { name: spec.name, distDir: spec.distDir, url: server.url, server: 'static', close: server.close };
+async function serveStatically(plan: TargetPlan): Promise<Target> {
+  const server = await startStaticServer(plan.distDir);
+  return { name: plan.name, distDir: plan.distDir, url: server.url, server: 'static', close: server.close };
 }
 
-async function serveThroughStandin(spec: TargetSpec, modulePath: string): Promise<Target> {
+async function serveThroughStandin(plan: TargetPlan, modulePath: string): Promise<Target> {
   const loaded = (await import(pathToFileURL(modulePath).href)) as {
     startStandin?: (options: { port: number; webRoot: string; quiet: boolean }) => Promise<StandinHandle>;
   };
   if (typeof loaded.startStandin !== 'function') throw new Error('standin/server.ts has no startStandin export');
-  const webRoot = path.relative(process.cwd(), spec.distDir) || '.';
+  const webRoot = path.relative(process.cwd(), plan.distDir) || '.';
   const standin = await loaded.startStandin({ port: 0, webRoot, quiet: true });
   const url = new URL('/', standin.url).href;
   try {
@@ -96,8 +96,8 @@ async function serveThroughStandin(spec: TargetSpec, modulePath: string): Promis
     throw error;
   }
   return {
-    name: spec.name,
-    distDir: spec.distDir,
+    name: plan.name,
+    distDir: plan.distDir,
     url,
     server: 'standin',
     standin,
