@@ -31,8 +31,18 @@ test('with a stored sign-in the main stack shows at once and the sign-in screen 
   expect(await page.evaluate(() => (window as unknown as { __sawSignIn?: boolean }).__sawSignIn ?? false)).toBe(false);
 });
 
-test('a toggle link opens the toggle screen for its node', async ({ openApp }) => {
+test('a toggle link turns its workplace on and lands on Home', async ({ openApp, standin }) => {
+  const page = await openApp({ signedInAs: ANN, path: '/togglenode/ws-12-01' });
+  await expect(homeDrawn(page)).toBeVisible();
+  await expect.poll(() => screenViews(page)).toEqual(['DeeplinkToggleNode', 'Home']);
+  const sent = standin.requests.filter((r) => r.rootFields.includes('initiateWorkstation'));
+  expect(sent.map((r) => r.variables?.id)).toEqual(['ws-12-01']);
+});
+
+test('a toggle link for a node that does not exist says so and lands on Home', async ({ openApp, standin }) => {
   const page = await openApp({ signedInAs: ANN, path: '/togglenode/N1' });
-  await expect(page.getByRole('heading', { name: 'N1' })).toBeVisible();
-  await expect.poll(() => screenViews(page)).toEqual(['DeeplinkToggleNode']);
+  await expect(page.getByRole('alert')).toContainText('Invalid QR code!');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(homeDrawn(page)).toBeVisible();
+  expect(standin.requests.filter((r) => r.rootFields.some((f) => /^(initiate|close)/.test(f)))).toEqual([]);
 });

@@ -2,9 +2,12 @@ import type { ComponentType } from 'react';
 
 import DeeplinkToggleNode from '@/screens/nodes/DeeplinkToggleNode';
 import DurationSelectionModal from '@/screens/nodes/DurationSelectionModal';
+import DeviceOfflineModal from '@/screens/nodes/DeviceOfflineModal';
 import NodeControlModal from '@/screens/nodes/NodeControlModal';
+import RecentRoomModal from '@/screens/nodes/RecentRoomModal';
 import SelectWorkstation from '@/screens/nodes/SelectWorkstation';
 import Home from '@/screens/home/Home';
+import PasswordUpdatedModal from '@/screens/settings/PasswordUpdatedModal';
 import Setting from '@/screens/settings/Setting';
 import ErrorHandling from '@/signin/ErrorHandling';
 import ForgotPassword from '@/signin/ForgotPassword';
@@ -43,5 +46,8 @@ export const authScreens: Entry<keyof AuthStackParamList>[] = [
 export const sheetScreens: Entry<Exclude<keyof RootStackParamList, 'Main'>>[] = [
   { name: 'NodeControlModal', component: NodeControlModal },
   { name: 'DurationSelectionModal', component: DurationSelectionModal },
+  { name: 'RecentRoomModal', component: RecentRoomModal },
+  { name: 'DeviceOfflineModal', component: DeviceOfflineModal },
+  { name: 'PasswordUpdatedModal', component: PasswordUpdatedModal },
   { name: 'PrivacyPolicyModal', component: PrivacyPolicyModal },
 ];

@@ -13,5 +13,5 @@ const entry = <N extends string>(name: N) => ({ name, component: RouteName });
 export const testScreens = {
   mainScreens: ['Loading', 'Home', 'Setting', 'ForgotPassword', 'ResetLinkSent', 'SelectWorkstation', 'DeeplinkToggleNode', 'NewRelease', 'ErrorHandling'].map(entry),
   authScreens: ['SignIn', 'SignInFail', 'ForgotPassword', 'ResetLinkSent', 'ErrorHandling'].map(entry),
-  sheetScreens: ['NodeControlModal', 'DurationSelectionModal', 'PrivacyPolicyModal'].map(entry),
+  sheetScreens: ['NodeControlModal', 'DurationSelectionModal', 'RecentRoomModal', 'DeviceOfflineModal', 'PasswordUpdatedModal', 'PrivacyPolicyModal'].map(entry),
 };

@@ -1,24 +1,172 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useApolloClient } from '@apollo/client/react';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { CLOSE_WORKSTATION, INITIATE_WORKSTATION, RELEASE_WORKSTATION, SELECT_WORKSTATION } from '@/backend/documents';
+import type { ReleaseWorkstationData, SelectWorkstationData } from '@/backend/documents/types';
+import { useAvailableWorkstations, useMyWorkstation, type AvailableWorkstation } from '@/backend/hooks';
+import { runMutation } from '@/backend/mutate';
+import { useAppContext } from '@/core/AppContext';
+import type { MainScreenProps, ProfileParam } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
-import { translate } from '@/i18n';
-import { Colors, TopMenu } from '@/widgets';
+import { translate, type TranslationKey } from '@/i18n';
+import { setItem } from '@/platform/storage';
+import { BottomButton, Colors, LockScreenHost, TopMenu } from '@/widgets';
 
-/** Where an occupant without a workstation picks one. */
-export default function SelectWorkstation() {
+/** Minutes a picked workstation stays on when the tenant sets none. */
+export const DEFAULT_START_MINUTES = 30;
+
+type Section = { title: TranslationKey; data: AvailableWorkstation[] };
+
+function sectionsOf(list: AvailableWorkstation[]): Section[] {
+  const sections: Section[] = [
+    { title: 'hot_desks', data: list.filter((w) => w.isHotDesk) },
+    { title: 'dedicated_workstations', data: list.filter((w) => !w.isHotDesk) },
+  ];
+  return sections.filter((section) => section.data.length > 0);
+}
+
+function startMinutes(myProfile: ProfileParam | undefined): number {
+  const tenant = myProfile?.tenant as { defaultExtensionMinutes?: unknown } | null | undefined;
+  const minutes = tenant?.defaultExtensionMinutes;
+  return typeof minutes === 'number' && minutes > 0 ? minutes : DEFAULT_START_MINUTES;
+}
+
+/** Sends a follow-up mutation whose answer only lands in the cache; a failed request is logged. */
+function follow(client: ReturnType<typeof useApolloClient>, mutation: Parameters<typeof runMutation>[1], variables: Record<string, unknown>, failure: string) {
+  void runMutation(client, mutation, variables).then((outcome) => {
+    if (!outcome.completed) console.log(failure, String(outcome.error));
+  });
+}
+
+type Props = MainScreenProps<'SelectWorkstation'>;
+
+/** Where an occupant picks a free workstation, leaves the choice for later, or gives theirs up. */
+export default function SelectWorkstation({ navigation, route }: Props) {
+  const client = useApolloClient();
+  const { screen, screenDispatch } = useAppContext();
   const locale = useLocale();
+  const { loading, availableWorkstations, refetch } = useAvailableWorkstations({ openOnly: true });
+  const { myWorkstation } = useMyWorkstation();
+  const [selectedId, setSelectedId] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const myProfile = route.params?.myProfile;
+  const locked = screen.lockScreen;
+
+  useEffect(() => {
+    if (loading && !locked) screenDispatch({ type: 'LOAD' });
+    else if (availableWorkstations && locked) screenDispatch({ type: 'UNLOCK' });
+  }, [loading, availableWorkstations, locked, screenDispatch]);
+
+  // Every way out tells Home the occupant has made their choice; Loading then leads back to Home.
+  const finish = () => {
+    setItem('needWorkstation', 'false')
+      .catch((error: unknown) => console.log('Store needWorkstation error: ', String(error)))
+      .finally(() => navigation.popToTop());
+  };
+
+  const select = async () => {
+    const outcome = await runMutation<SelectWorkstationData>(client, SELECT_WORKSTATION, { id: selectedId });
+    const picked = outcome.completed ? outcome.data?.selectWorkstation : undefined;
+    if (!picked) {
+      const cause = outcome.completed ? (outcome.errors[0]?.message ?? 'no workstation in the answer') : String(outcome.error);
+      console.log('Select workstation error: ', cause);
+      return;
+    }
+    if (picked.owners && picked.owners.length > 0) {
+      follow(client, INITIATE_WORKSTATION, { id: picked.id, duration: startMinutes(myProfile) }, 'Initiate error when select workstation: ');
+    } else {
+      follow(client, CLOSE_WORKSTATION, { id: picked.id }, 'Close error when select workstation: ');
+    }
+    finish();
+  };
+
+  const release = async () => {
+    const outcome = await runMutation<ReleaseWorkstationData>(client, RELEASE_WORKSTATION);
+    if (!outcome.completed) {
+      console.log('Release workstation error: ', String(outcome.error));
+    } else {
+      const id = outcome.data?.releaseWorkstation;
+      if (id) follow(client, CLOSE_WORKSTATION, { id }, 'Close error when release workstation: ');
+    }
+    finish();
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    refetch()
+      .catch((error: unknown) => console.log('Refetch available workstations error: ', String(error)))
+      .finally(() => setRefreshing(false));
+  };
+
+  const t = (key: TranslationKey) => translate(key, locale);
+
+  if (!availableWorkstations) {
+    return (
+      <View style={styles.root}>
+        <LockScreenHost />
+      </View>
+    );
+  }
+
+  const holdsOne = !!myWorkstation?.id;
   return (
     <View style={styles.root}>
-      <TopMenu hide={false} withBack withSetting={false} title={translate('select_workstation', locale)} />
-      <View style={styles.body}>
-        <Text style={styles.text}>{translate('please_select_your_workstation', locale)}</Text>
-      </View>
+      <TopMenu hide={false} withBack={false} withSetting={false} withClose closeFunc={finish} title={t('select_workstation')} />
+      <Image source={require('@/assets/images/icons/round_workstation.png')} style={styles.picture} />
+      <Text style={styles.status}>{t(availableWorkstations.length > 0 ? 'please_select_your_workstation' : 'no_available_workstation')}</Text>
+      <SectionList
+        style={styles.list}
+        sections={sectionsOf(availableWorkstations)}
+        keyExtractor={(item) => item.id}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        renderSectionHeader={({ section }) => (
+          <Text accessibilityRole="header" style={styles.header}>
+            {t(section.title).toUpperCase()}
+          </Text>
+        )}
+        renderItem={({ item }) => {
+          const chosen = item.id === selectedId;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.name}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => setSelectedId(item.id)}
+              style={styles.row}
+            >
+              <Text style={styles.name}>{item.name}</Text>
+              {chosen ? <Image source={require('@/assets/images/icons/tick.png')} style={styles.tick} /> : null}
+            </Pressable>
+          );
+        }}
+      />
+      <BottomButton text={t('done')} enable={!!selectedId} onPressFunc={() => void select()} />
+      {holdsOne ? (
+        <BottomButton text={t('release')} enable isOptional onPressFunc={() => void release()} />
+      ) : (
+        <BottomButton text={t('skip')} enable isOptional onPressFunc={finish} />
+      )}
+      <LockScreenHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.Bg.bg },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: 'SourceSansPro-Regular', fontSize: 16, color: Colors.Font.third },
+  picture: { alignSelf: 'center', width: 80, height: 80, marginTop: 16 },
+  status: { fontFamily: 'SourceSansPro-Regular', fontSize: 16, color: Colors.Font.third, textAlign: 'center', marginVertical: 16 },
+  list: { flex: 1 },
+  header: { fontFamily: 'SourceSansPro-Regular', fontSize: 13, color: Colors.Font.third, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    height: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.Line.itemBorder,
+  },
+  name: { fontFamily: 'SourceSansPro-Regular', fontSize: 16, color: Colors.Font.item },
+  tick: { width: 18, height: 18 },
 });

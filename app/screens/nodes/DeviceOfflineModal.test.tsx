@@ -1,0 +1,64 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import type { RootStackParamList } from '@/core/routes';
+import { standin } from '@/platform/testHook';
+
+import DeviceOfflineModal, { connectionState } from './DeviceOfflineModal';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function Main() {
+  return <View />;
+}
+
+beforeEach(() => standin('analytics').reset());
+
+describe('DeviceOfflineModal', () => {
+  it.each([
+    ['some devices offline', { offline: 2, light: 3, aircon: 1 }, 'PARTIAL'],
+    ['as many offline as there are devices', { offline: 4, light: 3, aircon: 1 }, 'OFFLINE'],
+    ['more offline than there are devices', { offline: 5, light: 3, aircon: 1 }, 'OFFLINE'],
+    ['smart lights counted in the total', { offline: 4, light: 3, aircon: 1, smartlight: 2 }, 'PARTIAL'],
+    ['missing counts counted as 0', { offline: 1, light: null }, 'OFFLINE'],
+    ['nothing offline', { offline: 0, light: 3, aircon: 1 }, 'ONLINE'],
+    ['no offline count', { light: 3 }, 'ONLINE'],
+    ['no counts at all', null, 'ONLINE'],
+  ])('works out %s', (_name, count, state) => {
+    expect(connectionState(count)).toBe(state);
+  });
+
+  it('tells how to reconnect and goes back on close, logging the cancel', async () => {
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    await render(
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          index: 1,
+          routes: [{ name: 'Main' }, { name: 'DeviceOfflineModal', params: { targetNode: { id: 'ws-12-01', count: { offline: 2, light: 3, aircon: 1 } } } }],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Main" component={Main} />
+          <Stack.Screen name="DeviceOfflineModal" component={DeviceOfflineModal} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    for (const text of [
+      'Some of your workstation devices are disconnected.',
+      'Please switch OFF and ON the wall switch to reconnect the disconnected device.',
+      'If that doesn’t work, please contact your system administrator.',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => {});
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
+    expect(standin('analytics').calls.filter((call) => call.method === 'logEvent').map((call) => call.args)).toEqual([
+      ['action_taken', { action: 'cancel_workstation_options' }],
+    ]);
+  });
+});

@@ -1,0 +1,165 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { standinClient } from '@/backend/hooks/testClient';
+import { AppProvider } from '@/core/AppContext';
+import * as storage from '@/platform/storage';
+import { standin } from '@/platform/testHook';
+
+import SelectWorkstation from './SelectWorkstation';
+
+const Stack = createStackNavigator();
+
+function RouteName({ route }: { route: { name: string } }) {
+  return <Text>{`at ${route.name}`}</Text>;
+}
+
+type Backend = ReturnType<typeof standinClient>;
+
+async function showPicker(occupant: string, { myProfile = {}, prepare }: { myProfile?: object; prepare?: (backend: Backend) => void } = {}) {
+  const backend = standinClient(occupant);
+  prepare?.(backend);
+  const mutate = jest.spyOn(backend.client, 'mutate');
+  const Wrapper = backend.wrapper;
+  await render(
+    <Wrapper>
+      <AppProvider>
+        <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Loading' }, { name: 'SelectWorkstation', params: { myProfile } }] }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Loading" component={RouteName} />
+            <Stack.Screen name="SelectWorkstation" component={SelectWorkstation as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProvider>
+    </Wrapper>,
+  );
+  await act(async () => jest.advanceTimersByTimeAsync(0));
+  return { backend, mutate };
+}
+
+const sentMutations = (mutate: jest.SpyInstance) =>
+  mutate.mock.calls.map(([options]) => ({ name: options.mutation.definitions[0].name?.value, variables: options.variables }));
+
+const press = async (label: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await jest.advanceTimersByTimeAsync(0);
+  });
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const name of ['storage', 'analytics', 'crash'] as const) standin(name).reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SelectWorkstation', () => {
+  it.each([
+    ['chloe.tan', 'Let me select later', 'I do not need a workstation now'],
+    ['ann.lee', 'I do not need a workstation now', 'Let me select later'],
+  ])('%s sees the free workstations by section, OK disabled, and %s but not %s', async (occupant, shown, hidden) => {
+    await showPicker(occupant);
+    expect(await screen.findByText('Where do you want to work?')).toBeOnTheScreen();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Select workstation', 'HOT DESKS', 'DEDICATED WORKSTATIONS']);
+    expect(screen.getByRole('button', { name: 'Hot Desk 12-A' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Desk 12-02' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Desk 12-01' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: shown })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: hidden })).toBeNull();
+  });
+
+  it('draws only the sections that have rows', async () => {
+    await showPicker('chloe.tan', {
+      prepare: ({ building }) => {
+        for (const w of building.workstations) w.isHotDesk = false;
+      },
+    });
+    await screen.findByText('Where do you want to work?');
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Select workstation', 'DEDICATED WORKSTATIONS']);
+  });
+
+  it('a list that fails to load shows no sections, keeps OK disabled, and still lets the occupant skip', async () => {
+    await showPicker('chloe.tan', { prepare: (backend) => backend.failFromNow() });
+    expect(await screen.findByText('No available workstation')).toBeOnTheScreen();
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
+    await press('Let me select later');
+    expect(await storage.getItem('needWorkstation')).toBe('false');
+    expect(screen.getByText('at Loading')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the tenant default', { tenant: { defaultExtensionMinutes: 45 } }, 45],
+    ['30 without a tenant default', { tenant: { defaultExtensionMinutes: 0 } }, 30],
+    ['30 without a tenant', {}, 30],
+  ])('picking a hot desk turns it on for %s, stores the choice and pops to Loading', async (_, myProfile, duration) => {
+    const { mutate } = await showPicker('chloe.tan', { myProfile });
+    await press('Hot Desk 12-A');
+    expect(screen.getByRole('button', { name: 'Hot Desk 12-A' })).toBeSelected();
+    await press('OK');
+    expect(sentMutations(mutate)).toEqual([
+      { name: 'selectWorkstation', variables: { id: 'ws-12-h1' } },
+      { name: 'initiateWorkstation', variables: { id: 'ws-12-h1', duration } },
+    ]);
+    expect(await storage.getItem('needWorkstation')).toBe('false');
+    expect(screen.getByText('at Loading')).toBeOnTheScreen();
+  });
+
+  it('an answer without owners closes that workstation instead', async () => {
+    const { mutate } = await showPicker('chloe.tan', {
+      prepare: ({ client }) => {
+        const real = client.mutate.bind(client);
+        jest.spyOn(client, 'mutate').mockImplementation(async (options) => {
+          const answer = await real(options);
+          const picked = (answer.data as { selectWorkstation?: object } | undefined)?.selectWorkstation;
+          return picked ? { ...answer, data: { selectWorkstation: { ...picked, owners: [] } } } : answer;
+        });
+      },
+    });
+    await press('Desk 12-02');
+    await press('OK');
+    expect(sentMutations(mutate).map((m) => m.name)).toEqual(['selectWorkstation', 'closeWorkstation']);
+    expect(sentMutations(mutate)[1].variables).toEqual({ id: 'ws-12-02' });
+    expect(screen.getByText('at Loading')).toBeOnTheScreen();
+  });
+
+  it('a failed selection is logged and keeps the occupant on the screen with the row still selected', async () => {
+    const { backend } = await showPicker('chloe.tan');
+    await press('Desk 12-02');
+    backend.failFromNow();
+    await press('OK');
+    expect(console.log).toHaveBeenCalledWith('Select workstation error: ', expect.stringContaining('backend unreachable'));
+    expect(await storage.getItem('needWorkstation')).toBeNull();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Desk 12-02' })).toBeSelected();
+  });
+
+  it.each([
+    ['a release', false, ['releaseWorkstation', 'closeWorkstation']],
+    ['a failed release', true, ['releaseWorkstation']],
+  ])('%s stores the choice and pops to Loading', async (_, failing, sent) => {
+    const { backend, mutate } = await showPicker('ann.lee');
+    await screen.findByText('Where do you want to work?');
+    if (failing) backend.failFromNow();
+    await press('I do not need a workstation now');
+    expect(sentMutations(mutate).map((m) => m.name)).toEqual(sent);
+    if (!failing) expect(backend.building.occupants.find((o) => o.email.startsWith('ann.lee'))!.workstationId).toBeNull();
+    expect(await storage.getItem('needWorkstation')).toBe('false');
+    expect(screen.getByText('at Loading')).toBeOnTheScreen();
+  });
+
+  it('the close button stores the choice and pops to Loading', async () => {
+    await showPicker('chloe.tan');
+    await press('Close');
+    expect(await storage.getItem('needWorkstation')).toBe('false');
+    expect(screen.getByText('at Loading')).toBeOnTheScreen();
+  });
+});
