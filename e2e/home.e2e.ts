@@ -7,7 +7,7 @@ import { ANN, BEN, DANA, seamCalls } from './helpers';
 
 const consented = { shownPrivacyPolicy: 'shown' };
 
-async function signIn(page: Page, email: string, password: string) {
+async function signIn(page: Page, { email, password }: { email: string; password: string }) {
   await page.getByLabel('textEmail').fill(email);
   await page.getByLabel('textPassword').fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -17,7 +17,7 @@ const graphql = (standin: Standin, field: string) => standin.requests.filter((r)
 
 test('the road of one action: "I\'m here" turns the workstation on inside its schedule', async ({ openApp, standin, page }) => {
   await openApp({ storage: consented });
-  await signIn(page, 'ann.lee@kestrel.example', 'AnnLee2024');
+  await signIn(page, ANN);
 
   await expect(page.getByText('Welcome back Ann!')).toBeVisible();
   await expect(page.getByText(/ºC/)).toBeVisible();
@@ -49,7 +49,7 @@ test.describe('failures', () => {
   test('a profile answered with HTTP 401 returns to SignIn', async ({ openApp, standin, page }) => {
     standin.setFault({ operation: 'myProfile' }, { kind: 'status', status: 401 });
     await openApp({ storage: consented });
-    await signIn(page, 'ann.lee@kestrel.example', 'AnnLee2024');
+    await signIn(page, ANN);
     await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
     await expect(page.getByText("Oops...something's wrong here…")).toBeHidden();
   });
@@ -63,7 +63,7 @@ test.describe('failures', () => {
   test('a workstation that fails to load otherwise shows ErrorHandling', async ({ openApp, standin, page }) => {
     standin.setFault({ operation: 'myWorkstation' }, { kind: 'status', status: 500 });
     await openApp({ storage: consented });
-    await signIn(page, 'ann.lee@kestrel.example', 'AnnLee2024');
+    await signIn(page, ANN);
     await expect(page.getByText("Oops...something's wrong here…")).toBeVisible();
   });
 
@@ -73,7 +73,7 @@ test.describe('failures', () => {
     test('never shows the success text, and the button stays as it was', async ({ openApp, standin, page }) => {
       standin.setFault({ operation: 'initiateWorkstation' }, { kind: 'drop' });
       await openApp({ storage: consented });
-      await signIn(page, 'ann.lee@kestrel.example', 'AnnLee2024');
+      await signIn(page, ANN);
       await page.getByRole('button', { name: "I'm here" }).click();
       await page.waitForTimeout(500);
       await expect(page.getByText('Your workplace is ON now')).toBeHidden();

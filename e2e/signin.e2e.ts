@@ -1,7 +1,6 @@
-import { agreeToPolicy, holdDown, homeDrawn, screenViews, scrollPolicyToEnd, stored } from './helpers';
+import { agreeToPolicy, ANN, DANA, holdDown, homeDrawn, screenViews, scrollPolicyToEnd, stored } from './helpers';
 import { expect, test } from './fixtures';
 
-const ANN = { email: 'ann.lee@kestrel.example', password: 'AnnLee2024' };
 const consented = { shownPrivacyPolicy: 'shown' };
 
 test('a first sign-in: consent at once, then the password road to one Home', async ({ openApp, standin, page }) => {
@@ -112,8 +111,8 @@ test('on the development backend a non-staff e-mail signs in against production'
 
 test('a staff e-mail stays on the development backend', async ({ openApp, standin, page }) => {
   await openApp({ storage: { ...consented, gqlHost: standin.devApiUrl } });
-  await page.getByLabel('textEmail').fill('dana.ip@pellory.com');
-  await page.getByLabel('textPassword').fill('DanaIp2024');
+  await page.getByLabel('textEmail').fill(DANA.email);
+  await page.getByLabel('textPassword').fill(DANA.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(homeDrawn(page)).toBeVisible();
   expect(standin.requests.filter((r) => r.path === 'signin').map((r) => r.deployment)).toEqual(['development']);
