@@ -7,6 +7,8 @@ import NodeControlModal from '@/screens/nodes/NodeControlModal';
 import RecentRoomModal from '@/screens/nodes/RecentRoomModal';
 import SelectWorkstation from '@/screens/nodes/SelectWorkstation';
 import Home from '@/screens/home/Home';
+import ChangePassword from '@/screens/settings/ChangePassword';
+import LanguagePicker from '@/screens/settings/LanguagePicker';
 import PasswordUpdatedModal from '@/screens/settings/PasswordUpdatedModal';
 import Setting from '@/screens/settings/Setting';
 import ErrorHandling from '@/signin/ErrorHandling';
@@ -27,6 +29,8 @@ export const mainScreens: Entry<keyof MainStackParamList>[] = [
   { name: 'Loading', component: Loading },
   { name: 'Home', component: Home },
   { name: 'Setting', component: Setting },
+  { name: 'LanguagePicker', component: LanguagePicker },
+  { name: 'ChangePassword', component: ChangePassword },
   { name: 'ForgotPassword', component: ForgotPassword },
   { name: 'ResetLinkSent', component: ResetLinkSent },
   { name: 'SelectWorkstation', component: SelectWorkstation },

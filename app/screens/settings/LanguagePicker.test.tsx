@@ -1,0 +1,121 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Text } from 'react-native';
+
+import { standinClient } from '@/backend/hooks/testClient';
+import type { MainStackParamList } from '@/core/routes';
+import { setDateLocale } from '@/i18n';
+import { standin } from '@/platform/testHook';
+
+import LanguagePicker from './LanguagePicker';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+function RouteName() {
+  return <Text>{`at ${useRoute().name}`}</Text>;
+}
+
+const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
+
+async function showPicker(occupant: string, myProfile: Record<string, unknown>, backend = standinClient(occupant)) {
+  const Wrapper = backend.wrapper;
+  await render(
+    <Wrapper>
+      <NavigationContainer
+        initialState={{ index: 2, routes: [{ name: 'Loading' }, { name: 'Setting' }, { name: 'LanguagePicker', params: { myProfile } }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Loading" component={RouteName} />
+          <Stack.Screen name="Setting" component={RouteName} />
+          <Stack.Screen name="LanguagePicker" component={LanguagePicker} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Wrapper>,
+  );
+  await settle();
+  return backend;
+}
+
+const me = (backend: { building: { occupants: { id: string; language: string }[] } }, id: string) =>
+  backend.building.occupants.find((o) => o.id === id)!;
+const languageEvents = () =>
+  standin('analytics')
+    .calls.filter((c) => c.method === 'logEvent' && c.args[0] === 'action_taken')
+    .map((c) => (c.args[1] as { action: string }).action);
+const ticked = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const name of ['storage', 'analytics'] as const) standin(name).reset();
+  setDateLocale('en');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setDateLocale('en');
+  jest.restoreAllMocks();
+});
+
+describe('LanguagePicker', () => {
+  it("offers English and both Chinese scripts, no Thai, in the profile's language with its row ticked", async () => {
+    await showPicker('ben.wong', { id: 'occ-ben', locale: 'zh_hk' });
+    const rows = ['English', '繁體中文', '简体中文'];
+    for (const label of rows) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    expect(screen.queryByText('ไทย')).toBeNull();
+    expect(ticked().map((b) => b.props.accessibilityLabel)).toEqual(['繁體中文']);
+    expect(screen.getByRole('header', { name: '語言' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['keeps the ticked language', 'ben.wong', 'occ-ben', 'zh_hk', undefined, 'zh_hk', 'ZH_HANT', 'zh-hk'],
+    ['switches to simplified Chinese', 'ann.lee', 'occ-ann', 'en', '简体中文', 'zh_cn', 'ZH_HANS', 'zh-cn'],
+    ['switches to English', 'ben.wong', 'occ-ben', 'zh_hk', 'English', 'en', 'EN_US', 'en'],
+  ])('Save %s: stores the code, logs it, sends the profile language and starts over', async (_how, occupant, id, locale, press, code, language, dateLocale) => {
+    const backend = await showPicker(occupant, { id, locale });
+    if (press) {
+      await fireEvent.press(screen.getByRole('button', { name: press }));
+      expect(ticked().map((b) => b.props.accessibilityLabel)).toEqual([press]);
+    }
+    await fireEvent.press(screen.getByRole('button', { name: locale === 'en' ? 'Save' : '儲存' }));
+
+    expect(await screen.findByText('at Loading')).toBeOnTheScreen();
+    expect(languageEvents()).toEqual([`switch_language_to_${code}`]);
+    expect(standin('storage').entries()).toMatchObject({ locale: code });
+    expect(dayjs.locale()).toBe(dateLocale);
+    expect(backend.sent).toEqual(['updateProfile']);
+    await settle();
+    expect(me(backend, id).language).toBe(language);
+  });
+
+  it('moving the tick alone changes nothing, nor does going back', async () => {
+    const backend = await showPicker('ann.lee', { id: 'occ-ann', locale: 'en' });
+    await fireEvent.press(screen.getByRole('button', { name: '繁體中文' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(await screen.findByText('at Setting')).toBeOnTheScreen();
+    expect(backend.sent).toEqual([]);
+    expect(languageEvents()).toEqual([]);
+    expect(standin('storage').entries()).not.toHaveProperty('locale');
+    expect(me(backend, 'occ-ann').language).toBe('EN_US');
+  });
+
+  it('leaves at once and keeps the new code on the phone when the backend cannot be reached', async () => {
+    const backend = standinClient('ann.lee');
+    backend.failFromNow();
+    await showPicker('ann.lee', { id: 'occ-ann', locale: 'en' }, backend);
+    await fireEvent.press(screen.getByRole('button', { name: '简体中文' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('at Loading')).toBeOnTheScreen();
+    await settle();
+    expect(console.log).toHaveBeenCalledWith('Update profile error: ', expect.stringContaining('backend unreachable'));
+    expect(standin('storage').entries()).toMatchObject({ locale: 'zh_cn' });
+  });
+
+  it('falls back to English for a profile without a usable language', async () => {
+    await showPicker('ann.lee', { id: 'occ-ann', locale: 'klingon' });
+    expect(ticked().map((b) => b.props.accessibilityLabel)).toEqual(['English']);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,86 @@
+import { useApolloClient } from '@apollo/client/react';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { UPDATE_PROFILE } from '@/backend/documents';
+import { runMutation } from '@/backend/mutate';
+import type { MainScreenProps } from '@/core/routes';
+import { isLocaleCode, LOCALE_LABELS, localeToProfileLanguage, setDateLocale, translate, type LocaleCode } from '@/i18n';
+import { logEvent } from '@/platform/analytics';
+import { setItem } from '@/platform/storage';
+import { BottomButton, Colors, TopMenu } from '@/widgets';
+
+/** The languages offered here; the backend keeps no Thai. */
+export const OFFERED_LOCALES: readonly LocaleCode[] = ['en', 'zh_hk', 'zh_cn'];
+
+type RowProps = { label: string; ticked: boolean; onPress: () => void };
+
+function LanguageRow({ label, ticked, onPress }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: ticked }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.tickBox}>
+        {ticked && <Image accessibilityLabel="Selected" source={require('@/assets/images/icons/tick.png')} style={styles.tick} />}
+      </View>
+    </Pressable>
+  );
+}
+
+type Props = MainScreenProps<'LanguagePicker'>;
+
+/** Picks the occupant's language; Save applies it on the phone and the profile, then starts the app over. */
+export default function LanguagePicker({ navigation, route }: Props) {
+  const client = useApolloClient();
+  const myProfile = route.params?.myProfile ?? {};
+  const profileLocale: LocaleCode = isLocaleCode(myProfile.locale) ? myProfile.locale : 'en';
+  const profileId = typeof myProfile.id === 'string' ? myProfile.id : '';
+  const [selected, setSelected] = useState<LocaleCode>(profileLocale);
+
+  const save = () => {
+    const language = localeToProfileLanguage(selected);
+    void logEvent('action_taken', { action: `switch_language_to_${selected}` }).catch(() => {});
+    setItem('locale', selected).catch(() => {});
+    if (profileId) {
+      void runMutation(client, UPDATE_PROFILE, { id: profileId, profile: { language } }).then((outcome) => {
+        if (!outcome.completed) console.log('Update profile error: ', String(outcome.error));
+      });
+    }
+    setDateLocale(selected);
+    // The loading screen reads the new locale again and moves on to Home.
+    navigation.popToTop();
+  };
+
+  // Stays in the profile's language while the tick moves.
+  return (
+    <View style={styles.root}>
+      <TopMenu hide={false} withBack withSetting={false} title={translate('language', profileLocale)} />
+      <View>
+        {OFFERED_LOCALES.map((code) => (
+          <LanguageRow key={code} label={LOCALE_LABELS[code]} ticked={code === selected} onPress={() => setSelected(code)} />
+        ))}
+      </View>
+      <BottomButton text={translate('save', profileLocale)} enable onPressFunc={save} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.Bg.bg },
+  row: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.Line.itemBorder,
+  },
+  label: { marginLeft: 16, fontFamily: 'SourceSansPro-Regular', fontSize: 17, color: Colors.Font.item },
+  tickBox: { width: 100, marginRight: 16, alignItems: 'flex-end' },
+  tick: { width: 20, height: 20 },
+});
