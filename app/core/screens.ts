@@ -6,6 +6,8 @@ import DeviceOfflineModal from '@/screens/nodes/DeviceOfflineModal';
 import NodeControlModal from '@/screens/nodes/NodeControlModal';
 import RecentRoomModal from '@/screens/nodes/RecentRoomModal';
 import SelectWorkstation from '@/screens/nodes/SelectWorkstation';
+import FloorControl from '@/screens/areas/FloorControl';
+import Floors from '@/screens/areas/Floors';
 import Home from '@/screens/home/Home';
 import ChangePassword from '@/screens/settings/ChangePassword';
 import LanguagePicker from '@/screens/settings/LanguagePicker';
@@ -33,6 +35,8 @@ export const mainScreens: Entry<keyof MainStackParamList>[] = [
   { name: 'ChangePassword', component: ChangePassword },
   { name: 'ForgotPassword', component: ForgotPassword },
   { name: 'ResetLinkSent', component: ResetLinkSent },
+  { name: 'Floors', component: Floors },
+  { name: 'FloorControl', component: FloorControl },
   { name: 'SelectWorkstation', component: SelectWorkstation },
   { name: 'DeeplinkToggleNode', component: DeeplinkToggleNode },
   { name: 'NewRelease', component: NewRelease },

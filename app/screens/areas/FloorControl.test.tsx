@@ -1,0 +1,154 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
+import { AppContext, AppProvider, useAppContext } from '@/core/AppContext';
+import { standin } from '@/platform/testHook';
+
+import FloorControlScreen from './FloorControl';
+import FloorsScreen from './Floors';
+
+const RETURN_TO_FLOORS_MS = 1600;
+const Stack = createStackNavigator();
+const floors = { tenant: { zones: [{ id: 'zone-12', name: '12/F' }, { id: 'zone-15', name: '15/F' }] } };
+
+// Each screen action, with whether the request had gone out; 'press ended' marks the first later microtask.
+const actions: string[] = [];
+function RecordActions({ backend, children }: { backend: StandinClient; children: ReactNode }) {
+  const context = useAppContext();
+  const screenDispatch: typeof context.screenDispatch = (action) => {
+    if (!actions.length) void Promise.resolve().then(() => actions.push('press ended'));
+    actions.push(`${action.type}${backend.sent.includes('toggleZoneDevices') ? ' after send' : ''}`);
+    context.screenDispatch(action);
+  };
+  return <AppContext.Provider value={{ ...context, screenDispatch }}>{children}</AppContext.Provider>;
+}
+
+/** The floor list with floor 12/F opened above it. */
+async function showFloor12(backend: StandinClient = standinClient('dana.ip')) {
+  const Wrapper = backend.wrapper;
+  await render(
+    <Wrapper>
+      <AppProvider>
+        <RecordActions backend={backend}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Floors" component={FloorsScreen as never} initialParams={{ myProfile: floors }} />
+              <Stack.Screen name="FloorControl" component={FloorControlScreen as never} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RecordActions>
+      </AppProvider>
+    </Wrapper>,
+  );
+  await fireEvent.press(await screen.findByRole('button', { name: '12/F' }));
+  await screen.findByRole('header', { name: '12/F' });
+  return backend;
+}
+
+const zoneNodes = (backend: StandinClient) =>
+  [...backend.building.workstations, ...backend.building.rooms].filter((node) => node.zoneId === 'zone-12');
+const setFloor = (backend: StandinClient, on: boolean) => zoneNodes(backend).forEach((node) => (node.status = on));
+const onFloorList = () => screen.queryByRole('header', { name: 'Floors' }) !== null && screen.queryByText('Turn all devices ON') === null;
+const analyticsActions = () => standin('analytics').calls.filter((c) => c.method === 'logEvent').map((c) => c.args);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  actions.length = 0;
+  standin('analytics').reset();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('FloorControlScreen', () => {
+  it.each([
+    ['ON', 'Turn all devices ON', 'Are you sure you want to turn ON all devices on this floor? The devices will turn off at the end of the scheduled session.', 'ALLON', 'on'],
+    ['OFF', 'Turn all devices OFF', 'Are you sure you want to turn OFF all devices on this floor? The devices will turn back on for the next scheduled session.', 'ALLOFF', 'off'],
+  ] as const)('turns the whole floor %s after yes, unlocks at once and returns to the list 1,600 ms later', async (state, button, question, lock, action) => {
+    const backend = standinClient('dana.ip');
+    setFloor(backend, state === 'OFF');
+    await showFloor12(backend);
+
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(screen.getByText(question)).toBeOnTheScreen();
+    expect(backend.sent).not.toContain('toggleZoneDevices');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(actions).toEqual([lock, 'DONE after send', 'press ended']);
+    expect(analyticsActions()).toEqual([['action_taken', { action }]]);
+    expect(screen.queryByText(question)).toBeNull();
+
+    await act(async () => jest.advanceTimersByTimeAsync(RETURN_TO_FLOORS_MS - 1));
+    expect(zoneNodes(backend).map((node) => node.status)).toEqual(zoneNodes(backend).map(() => state === 'ON'));
+    expect(backend.sent.filter((op) => op === 'toggleZoneDevices')).toHaveLength(1);
+    expect(onFloorList()).toBe(false);
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(onFloorList()).toBe(true);
+    expect(screen.getByRole('button', { name: '15/F' })).toBeOnTheScreen();
+  });
+
+  it('sends nothing, logs nothing and takes no lock on cancel', async () => {
+    const backend = await showFloor12();
+    await fireEvent.press(screen.getByRole('button', { name: 'Turn all devices OFF' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => jest.advanceTimersByTimeAsync(RETURN_TO_FLOORS_MS * 2));
+
+    expect(screen.queryByText(/Are you sure/)).toBeNull();
+    expect(backend.sent).not.toContain('toggleZoneDevices');
+    expect(actions).toEqual([]);
+    expect(analyticsActions()).toEqual([]);
+    expect(screen.getByRole('header', { name: '12/F' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['fails', (backend: StandinClient) => backend.failFromNow(), true],
+    ['is never answered', (backend: StandinClient) => void jest.spyOn(backend.client, 'mutate').mockReturnValue(new Promise(() => {})), false],
+  ])('returns to the list 1,600 ms after yes when the request %s', async (_, breakBackend, logged) => {
+    const backend = await showFloor12();
+    breakBackend(backend);
+    await fireEvent.press(screen.getByRole('button', { name: 'Turn all devices ON' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(actions.map((a) => a.replace(' after send', ''))).toEqual(['ALLON', 'DONE', 'press ended']);
+
+    await act(async () => jest.advanceTimersByTimeAsync(RETURN_TO_FLOORS_MS));
+    expect(onFloorList()).toBe(true);
+    const errors = jest.mocked(console.error).mock.calls.filter(([text]) => text === 'Toggle zone devices error: ');
+    expect(errors).toHaveLength(logged ? 1 : 0);
+  });
+
+  it('stays on the floor list the occupant went back to before the 1,600 ms', async () => {
+    await showFloor12();
+    await fireEvent.press(screen.getByRole('button', { name: 'Turn all devices OFF' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => jest.advanceTimersByTimeAsync(RETURN_TO_FLOORS_MS * 2));
+    expect(onFloorList()).toBe(true);
+    expect(jest.mocked(console.error)).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no zone', undefined],
+    ['a zone without an id', { name: '12/F' }],
+  ])('says something is wrong and offers no override for %s', async (_, zone) => {
+    const backend = standinClient('dana.ip');
+    const Wrapper = backend.wrapper;
+    await render(
+      <Wrapper>
+        <AppProvider>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="FloorControl" component={FloorControlScreen as never} initialParams={{ zone }} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppProvider>
+      </Wrapper>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent("Oops...something's wrong here…");
+    expect(screen.queryByRole('button', { name: 'Turn all devices ON' })).toBeNull();
+  });
+});

@@ -1,0 +1,158 @@
+import { useApolloClient } from '@apollo/client/react';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TOGGEL_ZONE_DEVICES } from '@/backend/documents';
+import { runMutation } from '@/backend/mutate';
+import { useAppContext } from '@/core/AppContext';
+import type { MainScreenProps, MainStackParamList } from '@/core/routes';
+import { useLocale } from '@/core/useLocale';
+import { translate } from '@/i18n';
+import { logEvent } from '@/platform/analytics';
+import { BaseText, Colors, height, TopMenu } from '@/widgets';
+
+import { asFloorZone } from './Floors';
+
+/** How long after the confirmation the screen returns to the floor list. */
+const RETURN_TO_FLOORS_MS = 1600;
+
+type FloorState = 'ON' | 'OFF';
+
+const QUESTIONS = {
+  ON: 'are_you_sure_you_want_to_turn_on_whole_floor',
+  OFF: 'are_you_sure_you_want_to_turn_off_whole_floor',
+} as const;
+
+type Props = MainScreenProps<'FloorControl'>;
+
+/** Turns every device of one floor on or off, after the occupant confirms. */
+export default function FloorControlScreen({ navigation, route }: Props) {
+  const client = useApolloClient();
+  const { screenDispatch } = useAppContext();
+  const locale = useLocale();
+  const zone = asFloorZone(route.params?.zone);
+  const [confirming, setConfirming] = useState(false);
+  const [pending, setPending] = useState<FloorState | null>(null);
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Once the occupant has left, the pending return has nothing to close.
+  useEffect(
+    () => () => {
+      if (returnTimer.current) clearTimeout(returnTimer.current);
+    },
+    [],
+  );
+
+  const ask = (state: FloorState) => {
+    setPending(state);
+    setConfirming(true);
+  };
+
+  const cancel = () => {
+    setConfirming(false);
+    setPending(null);
+  };
+
+  const backToFloors = () => {
+    returnTimer.current = null;
+    const floors = navigation.getState().routes.find((candidate) => candidate.name === 'Floors');
+    if (floors) navigation.popTo('Floors', floors.params as MainStackParamList['Floors']);
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const override = () => {
+    if (!zone || !pending) return;
+    const state = pending;
+    setConfirming(false);
+    screenDispatch({ type: state === 'ON' ? 'ALLON' : 'ALLOFF' });
+    void logEvent('action_taken', { action: state.toLowerCase() }).catch((error: unknown) => console.log('Analytics call failed: ', error));
+    void runMutation(client, TOGGEL_ZONE_DEVICES, { id: zone.id, state }).then((outcome) => {
+      if (!outcome.completed) console.error('Toggle zone devices error: ', outcome.error);
+    });
+    setPending(null);
+    // The overlay shows the result and unlocks on its own; the answer is not awaited.
+    screenDispatch({ type: 'DONE' });
+    if (returnTimer.current) clearTimeout(returnTimer.current);
+    returnTimer.current = setTimeout(backToFloors, RETURN_TO_FLOORS_MS);
+  };
+
+  if (!zone) {
+    return (
+      <View style={styles.screen}>
+        <TopMenu hide={false} withBack withSetting={false} withSearch={false} title={translate('floor', locale)} />
+        <Text accessibilityRole="alert" style={styles.problem}>
+          {translate('oops_something_wrong', locale)}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <TopMenu hide={false} withBack withSetting={false} withSearch={false} title={zone.name} />
+      <Text style={styles.instruction}>{translate('click_on_off_button_to_override_floor_status', locale)}</Text>
+      <View style={styles.buttons}>
+        {(['ON', 'OFF'] as const).map((state) => {
+          const label = translate(state === 'ON' ? 'turn_all_on' : 'turn_all_off', locale);
+          return (
+            <Pressable key={state} accessibilityRole="button" accessibilityLabel={label} onPress={() => ask(state)} style={styles.pill}>
+              <Text allowFontScaling={false} style={styles.pillLabel}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Modal transparent animationType="slide" visible={confirming} onRequestClose={cancel}>
+        <View style={styles.backdrop}>
+          <View accessibilityViewIsModal style={styles.box}>
+            <Text style={styles.question}>{pending ? translate(QUESTIONS[pending], locale) : ''}</Text>
+            <View style={styles.answers}>
+              <DialogButton label={translate('cancel', locale)} color={Colors.Font.lowTone} onPress={cancel} />
+              <DialogButton label={translate('yes', locale)} color={Colors.Font.active} onPress={override} />
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+function DialogButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.answer}>
+      <Text style={[BaseText.Button, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.Bg.home },
+  instruction: { ...BaseText.MessageText, marginHorizontal: 24, marginVertical: 20, textAlign: 'center' },
+  buttons: { alignItems: 'center' },
+  pill: {
+    width: 150,
+    height: 50,
+    margin: 10,
+    borderRadius: 25,
+    borderWidth: 2,
+    borderColor: Colors.Font.active,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillLabel: { fontFamily: 'SourceSansPro-SemiBold', fontSize: 16, color: Colors.Font.active, textAlign: 'center' },
+  backdrop: { flex: 1, backgroundColor: Colors.Bg.modalBackground, alignItems: 'center' },
+  box: {
+    marginTop: Math.round(height / 3) - 80,
+    width: 320,
+    height: 220,
+    padding: 20,
+    borderRadius: 10,
+    backgroundColor: Colors.Bg.bg,
+    justifyContent: 'space-between',
+  },
+  question: { ...BaseText.MessageText, textAlign: 'center' },
+  answers: { flexDirection: 'row', justifyContent: 'space-around' },
+  answer: { minWidth: 100, paddingVertical: 10, alignItems: 'center' },
+  problem: { ...BaseText.MessageText, color: Colors.Font.alert, marginHorizontal: 20, marginTop: 20 },
+});

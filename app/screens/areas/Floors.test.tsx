@@ -1,0 +1,68 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MY_PROFILE_WITH_NODES } from '@/backend/documents';
+import { shapeProfileWithNodes } from '@/backend/hooks';
+import { standinClient } from '@/backend/hooks/testClient';
+import { AppProvider } from '@/core/AppContext';
+
+import FloorsScreen from './Floors';
+
+const Stack = createStackNavigator();
+
+function ZoneProbe({ route }: { route: { params?: { zone?: { id?: string; name?: string } } } }) {
+  return <Text>{`control of ${route.params?.zone?.id} ${route.params?.zone?.name}`}</Text>;
+}
+
+async function showFloors(myProfile: unknown) {
+  await render(
+    <AppProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Floors" component={FloorsScreen as never} initialParams={{ myProfile }} />
+          <Stack.Screen name="FloorControl" component={ZoneProbe as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProvider>,
+  );
+  await screen.findByText('Select a floor');
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('FloorsScreen', () => {
+  it("lists the administrator's floors by name and opens the control of the one pressed", async () => {
+    const backend = standinClient('dana.ip');
+    const { data } = await backend.client.query({ query: MY_PROFILE_WITH_NODES });
+    const myProfile = shapeProfileWithNodes(data!.myProfile!, 'room');
+    await showFloors(myProfile);
+
+    expect(screen.getByRole('header', { name: 'Floors' })).toBeOnTheScreen();
+    expect(screen.getByText('Select a floor')).toBeOnTheScreen();
+    const names = myProfile.tenant.zones.map((zone) => zone.name);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back', ...names]);
+
+    await fireEvent.press(screen.getByRole('button', { name: '15/F' }));
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(await screen.findByText('control of zone-15 15/F')).toBeOnTheScreen();
+  });
+
+  it('skips zone entries without an id and keeps the order it was given', async () => {
+    await showFloors({ tenant: { zones: [{ id: 'z-b', name: 'B/F' }, { name: 'no id' }, null, { id: 'z-a', name: 'A/F' }] } });
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back', 'B/F', 'A/F']);
+  });
+
+  it.each([
+    ['no profile', undefined],
+    ['no tenant', { tenant: null }],
+    ['zones that are not a list', { tenant: { zones: 'zone-12' } }],
+  ])('says something is wrong for %s', async (_, myProfile) => {
+    await showFloors(myProfile);
+    expect(screen.getByRole('alert')).toHaveTextContent("Oops...something's wrong here…");
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
+  });
+});
