@@ -11,8 +11,10 @@ import Floors from '@/screens/areas/Floors';
 import Home from '@/screens/home/Home';
 import ChangePassword from '@/screens/settings/ChangePassword';
 import LanguagePicker from '@/screens/settings/LanguagePicker';
+import NotificationConfiguration from '@/screens/settings/NotificationConfiguration';
 import PasswordUpdatedModal from '@/screens/settings/PasswordUpdatedModal';
 import Setting from '@/screens/settings/Setting';
+import WorkstationSchedule from '@/screens/settings/WorkstationSchedule';
 import ErrorHandling from '@/signin/ErrorHandling';
 import ForgotPassword from '@/signin/ForgotPassword';
 import Loading from '@/signin/Loading';
@@ -33,6 +35,8 @@ export const mainScreens: Entry<keyof MainStackParamList>[] = [
   { name: 'Setting', component: Setting },
   { name: 'LanguagePicker', component: LanguagePicker },
   { name: 'ChangePassword', component: ChangePassword },
+  { name: 'WorkstationSchedule', component: WorkstationSchedule },
+  { name: 'NotificationConfiguration', component: NotificationConfiguration },
   { name: 'ForgotPassword', component: ForgotPassword },
   { name: 'ResetLinkSent', component: ResetLinkSent },
   { name: 'Floors', component: Floors },
