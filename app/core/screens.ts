@@ -6,8 +6,10 @@ import DeviceOfflineModal from '@/screens/nodes/DeviceOfflineModal';
 import NodeControlModal from '@/screens/nodes/NodeControlModal';
 import RecentRoomModal from '@/screens/nodes/RecentRoomModal';
 import SelectWorkstation from '@/screens/nodes/SelectWorkstation';
+import Areas from '@/screens/areas/Areas';
 import FloorControl from '@/screens/areas/FloorControl';
 import Floors from '@/screens/areas/Floors';
+import TypeSelection from '@/screens/areas/TypeSelection';
 import Home from '@/screens/home/Home';
 import ChangePassword from '@/screens/settings/ChangePassword';
 import LanguagePicker from '@/screens/settings/LanguagePicker';
@@ -39,6 +41,8 @@ export const mainScreens: Entry<keyof MainStackParamList>[] = [
   { name: 'NotificationConfiguration', component: NotificationConfiguration },
   { name: 'ForgotPassword', component: ForgotPassword },
   { name: 'ResetLinkSent', component: ResetLinkSent },
+  { name: 'TypeSelection', component: TypeSelection },
+  { name: 'Areas', component: Areas },
   { name: 'Floors', component: Floors },
   { name: 'FloorControl', component: FloorControl },
   { name: 'SelectWorkstation', component: SelectWorkstation },

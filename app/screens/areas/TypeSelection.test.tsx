@@ -1,0 +1,118 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
+import { AppContext, AppProvider } from '@/core/AppContext';
+
+import AreasScreen from './Areas';
+import TypeSelectionScreen from './TypeSelection';
+
+const Stack = createStackNavigator();
+
+function FloorsProbe({ route }: { route: { params?: { myProfile?: { role?: string } } } }) {
+  return <Text>{`at Floors for ${route.params?.myProfile?.role}`}</Text>;
+}
+
+const locks: string[] = [];
+function RecordLocks() {
+  return (
+    <AppContext.Consumer>
+      {(value) => {
+        const lock = value ? `${value.screen.operation}${value.screen.lockScreen ? ' locked' : ''}` : '';
+        if (locks.at(-1) !== lock) locks.push(lock);
+        return null;
+      }}
+    </AppContext.Consumer>
+  );
+}
+
+async function showTypeSelection(occupant: string, prepare?: (backend: StandinClient) => void) {
+  const backend = standinClient(occupant);
+  prepare?.(backend);
+  const Wrapper = backend.wrapper;
+  await render(
+    <Wrapper>
+      <AppProvider>
+        <RecordLocks />
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="TypeSelection" component={TypeSelectionScreen as never} initialParams={{ myProfile: {} }} />
+            <Stack.Screen name="Areas" component={AreasScreen as never} />
+            <Stack.Screen name="Floors" component={FloorsProbe} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProvider>
+    </Wrapper>,
+  );
+  await act(async () => jest.advanceTimersByTimeAsync(0));
+  return backend;
+}
+
+const cards = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+
+/** The areas list as laid out by the platform. */
+async function layOutList(label: string, listHeight: number) {
+  await fireEvent(screen.getByLabelText(label), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: listHeight } } });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  locks.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('TypeSelectionScreen', () => {
+  it('sends an occupant who may not browse everything straight to the common areas, and back shows only that card', async () => {
+    await showTypeSelection('ann.lee');
+    expect(await screen.findByRole('header', { name: 'Common areas' })).toBeOnTheScreen();
+    expect(screen.getByText('Harbour Room')).toBeOnTheScreen();
+    expect(locks).toEqual(['STANDBY']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByRole('header', { name: 'Select area type' })).toBeOnTheScreen();
+    expect(cards()).toEqual(['Back', 'Common areas']);
+  });
+
+  it.each([
+    ['Common areas', 'Harbour Room'],
+    ['Workstations', 'Hot Desk 12-A'],
+  ])('locks with LOAD for %s until the list is laid out', async (card, row) => {
+    await showTypeSelection('dana.ip');
+    expect(cards()).toEqual(['Back', 'Common areas', 'Workstations', 'Floors']);
+
+    await fireEvent.press(screen.getByRole('button', { name: card }));
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByRole('header', { name: card })).toBeOnTheScreen();
+    expect(screen.getByText(row)).toBeOnTheScreen();
+    expect(screen.getAllByRole('alert').some((alert) => alert.props.children === 'Loading...')).toBe(true);
+
+    await layOutList(card, 0);
+    expect(locks.at(-1)).toBe('LOAD locked');
+    await layOutList(card, 600);
+    expect(locks.at(-1)).toBe('STANDBY');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('opens the floors of an administrator without a lock', async () => {
+    await showTypeSelection('dana.ip');
+    await fireEvent.press(screen.getByRole('button', { name: 'Floors' }));
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('at Floors for ADMIN')).toBeOnTheScreen();
+    expect(locks).toEqual(['STANDBY']);
+  });
+
+  it('stays on Loading... when the profile cannot be loaded', async () => {
+    await showTypeSelection('dana.ip', (backend) => backend.failFromNow());
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,103 @@
+import { useEffect } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useMyProfileWithNodes, type ProfileWithZones } from '@/backend/hooks';
+import { useAppContext } from '@/core/AppContext';
+import type { MainScreenProps, ProfileParam } from '@/core/routes';
+import { useLocale } from '@/core/useLocale';
+import { translate } from '@/i18n';
+import { Colors, height, LockScreenHost, TopMenu, width } from '@/widgets';
+
+export type AreaType = 'Common area' | 'Workstation' | 'Floor';
+
+const PICTURES = {
+  'Common area': require('@/assets/images/icons/area.png'),
+  Workstation: require('@/assets/images/icons/workstation.png'),
+  Floor: require('@/assets/images/icons/floor.png'),
+} as const;
+
+export type AreaTypeButtonProps = { type: AreaType; label: string; onPressFunc: () => void };
+
+/** A card of the type selection: a picture of the kind of area and its name. */
+export function AreaTypeButton({ type, label, onPressFunc }: AreaTypeButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPressFunc} style={styles.card}>
+      <Image source={PICTURES[type]} style={styles.picture} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Tenants that let occupants view others, and administrators, may browse workstations and floors too. */
+export function maySeeEverything(profile: ProfileWithZones | undefined): boolean {
+  return !!profile?.tenant?.viewOthers || profile?.role === 'ADMIN';
+}
+
+type Props = MainScreenProps<'TypeSelection'>;
+
+/** Where the occupant picks what to browse: common areas, workstations or floors. */
+export default function TypeSelectionScreen({ navigation }: Props) {
+  const locale = useLocale();
+  const { screenDispatch } = useAppContext();
+  const { myProfile } = useMyProfileWithNodes();
+  const everything = maySeeEverything(myProfile);
+  const param = myProfile as unknown as ProfileParam | undefined;
+
+  useEffect(() => {
+    if (param && !everything) navigation.navigate('Areas', { myProfile: param, nodeType: 'room' });
+  }, [param, everything, navigation]);
+
+  if (!param) {
+    return (
+      <View style={styles.loading}>
+        <Text style={styles.loadingText}>Loading...</Text>
+      </View>
+    );
+  }
+
+  const openAreas = (nodeType: 'room' | 'workstation') => {
+    screenDispatch({ type: 'LOAD' });
+    navigation.navigate('Areas', { myProfile: param, nodeType });
+  };
+
+  return (
+    <View style={styles.root}>
+      <ImageBackground source={require('@/assets/images/all_bg.png')} blurRadius={10} imageStyle={styles.background} style={styles.root}>
+        <TopMenu hide={false} withBack withSetting={false} withSearch={false} title={translate('select_area_type', locale)} />
+        <View style={styles.cards}>
+          <AreaTypeButton type="Common area" label={translate('common_area', locale)} onPressFunc={() => openAreas('room')} />
+          {everything ? (
+            <>
+              <AreaTypeButton type="Workstation" label={translate('workstation', locale)} onPressFunc={() => openAreas('workstation')} />
+              <AreaTypeButton
+                type="Floor"
+                label={translate('floor', locale)}
+                onPressFunc={() => navigation.navigate('Floors', { myProfile: param })}
+              />
+            </>
+          ) : null}
+        </View>
+      </ImageBackground>
+      <LockScreenHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  background: { opacity: 0.8 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.Bg.bg },
+  loadingText: { fontFamily: 'SourceSansPro-Regular', fontSize: 16, color: Colors.Font.third },
+  cards: { alignItems: 'center', marginTop: Math.round(height / 10), gap: 40 },
+  card: {
+    width: width * 0.8,
+    height: Math.round(height / 6),
+    borderRadius: 5,
+    backgroundColor: Colors.Bg.bg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  picture: { width: 60, height: 60, resizeMode: 'contain' },
+  label: { flex: 1, marginLeft: 20, fontFamily: 'SourceSansPro-Regular', fontSize: 20, color: Colors.Font.specialTitle },
+});
