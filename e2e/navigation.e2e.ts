@@ -17,15 +17,14 @@ test('without a stored sign-in the auth stack shows', async ({ openApp }) => {
   await expect.poll(() => screenViews(page)).toEqual(['SignIn']);
 });
 
-test('with a stored sign-in the main stack shows at once and the sign-in screen never appears', async ({ openApp }) => {
-  const page = await openApp({ signedInAs: ANN });
+test('with a stored sign-in the main stack shows at once and the sign-in screen never appears', async ({ openApp, page }) => {
   await page.addInitScript(() => {
     // Watch every frame the app draws for the sign-in screen.
     new MutationObserver(() => {
       if (document.body?.innerText.includes('Sign in')) (window as unknown as { __sawSignIn: boolean }).__sawSignIn = true;
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
-  await page.reload();
+  await openApp({ signedInAs: ANN });
   await expect(homeDrawn(page)).toBeVisible();
   await expect.poll(() => screenViews(page)).toEqual(['Loading', 'Home']);
   expect(await page.evaluate(() => (window as unknown as { __sawSignIn?: boolean }).__sawSignIn ?? false)).toBe(false);
