@@ -40,7 +40,7 @@ test('a toggle link turns its workplace on and lands on Home', async ({ openApp,
 
 test('a toggle link for a node that does not exist says so and lands on Home', async ({ openApp, standin }) => {
   const page = await openApp({ signedInAs: ANN, path: '/togglenode/N1' });
-  await expect(page.getByRole('alert')).toContainText('Invalid QR code!');
+  await expect(page.getByRole('alert').filter({ hasText: 'Invalid QR code!' })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(homeDrawn(page)).toBeVisible();
   expect(standin.requests.filter((r) => r.rootFields.some((f) => /^(initiate|close)/.test(f)))).toEqual([]);
