@@ -9,3 +9,4 @@ export { PASSWORD_MAX_LENGTH, PasswordInput, type PasswordInputProps } from './P
 export { TopMenu, type TopMenuProps } from './TopMenu';
 export { LockScreen, LockScreenHost, RESULT_SHOWN_MS } from './LockScreen';
 export { RoundCloseButton, type RoundCloseButtonProps } from './RoundCloseButton';
+export { NoticeFrame } from './NoticeFrame';

@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
-import { BaseText, Colors, RoundCloseButton } from '@/widgets';
+import { BaseText, NoticeFrame } from '@/widgets';
 
 type Props = StackScreenProps<RootStackParamList, 'DeviceOfflineModal'>;
 
@@ -38,32 +38,18 @@ export default function DeviceOfflineModal({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.root}>
-      <ImageBackground
-        source={require('@/assets/images/extra_burry_bg.png')}
-        resizeMode="cover"
-        imageStyle={styles.backdrop}
-        style={styles.content}
-      >
+    <NoticeFrame top={100} onClose={close}>
         <Image source={require('@/assets/images/icons/light_off_grey_outlined.png')} style={styles.picture} />
         <Text style={[BaseText.Title, styles.text]}>
           {translate(state === 'PARTIAL' ? 'found_disconnected_device' : 'all_your_workstation_devices_are_disconnected', locale)}
         </Text>
         <Text style={[BaseText.MessageText, styles.text]}>{translate('please_swicth_off_and_on', locale)}</Text>
         <Text style={[BaseText.MessageText, styles.text]}>{translate('if_not_work_please_contact_admin', locale)}</Text>
-        <View style={styles.spacer} />
-        <RoundCloseButton onPressFunc={close} />
-      </ImageBackground>
-    </View>
+    </NoticeFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Bg.home },
-  backdrop: { opacity: 0.8 },
-  // With the close button's own margin of 8, it stands 46 above the bottom edge.
-  content: { flex: 1, alignItems: 'center', paddingTop: 100, paddingBottom: 38, paddingHorizontal: 30 },
   picture: { width: 100, height: 100, marginBottom: 30 },
   text: { textAlign: 'center', marginBottom: 16 },
-  spacer: { flex: 1 },
 });

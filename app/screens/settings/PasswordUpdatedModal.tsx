@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
-import { BaseText, Colors, RoundCloseButton } from '@/widgets';
+import { BaseText, NoticeFrame } from '@/widgets';
 
 type Props = StackScreenProps<RootStackParamList, 'PasswordUpdatedModal'>;
 
@@ -15,26 +15,12 @@ export default function PasswordUpdatedModal({ navigation }: Props) {
   const goHome = () => navigation.popTo('Main', { screen: 'Home', pop: true });
 
   return (
-    <View style={styles.root}>
-      <ImageBackground
-        source={require('@/assets/images/extra_burry_bg.png')}
-        resizeMode="cover"
-        imageStyle={styles.backdrop}
-        style={styles.content}
-      >
-        <Text style={[BaseText.Title, styles.text]}>{translate('your_new_password_is_effective_now', locale)}</Text>
-        <View style={styles.spacer} />
-        <RoundCloseButton onPressFunc={goHome} />
-      </ImageBackground>
-    </View>
+    <NoticeFrame top={200} onClose={goHome}>
+      <Text style={[BaseText.Title, styles.text]}>{translate('your_new_password_is_effective_now', locale)}</Text>
+    </NoticeFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Bg.home },
-  backdrop: { opacity: 0.8 },
-  // With the close button's own margin of 8, it stands 46 above the bottom edge.
-  content: { flex: 1, alignItems: 'center', paddingTop: 200, paddingBottom: 38, paddingHorizontal: 30 },
   text: { textAlign: 'center' },
-  spacer: { flex: 1 },
 });
