@@ -39,12 +39,12 @@ export default function DeviceOfflineModal({ navigation, route }: Props) {
 
   return (
     <NoticeFrame top={100} onClose={close}>
-        <Image source={require('@/assets/images/icons/light_off_grey_outlined.png')} style={styles.picture} />
-        <Text style={[BaseText.Title, styles.text]}>
-          {translate(state === 'PARTIAL' ? 'found_disconnected_device' : 'all_your_workstation_devices_are_disconnected', locale)}
-        </Text>
-        <Text style={[BaseText.MessageText, styles.text]}>{translate('please_swicth_off_and_on', locale)}</Text>
-        <Text style={[BaseText.MessageText, styles.text]}>{translate('if_not_work_please_contact_admin', locale)}</Text>
+      <Image source={require('@/assets/images/icons/light_off_grey_outlined.png')} style={styles.picture} />
+      <Text style={[BaseText.Title, styles.text]}>
+        {translate(state === 'PARTIAL' ? 'found_disconnected_device' : 'all_your_workstation_devices_are_disconnected', locale)}
+      </Text>
+      <Text style={[BaseText.MessageText, styles.text]}>{translate('please_swicth_off_and_on', locale)}</Text>
+      <Text style={[BaseText.MessageText, styles.text]}>{translate('if_not_work_please_contact_admin', locale)}</Text>
     </NoticeFrame>
   );
 }
