@@ -11,6 +11,10 @@ import FloorControl from '@/screens/areas/FloorControl';
 import Floors from '@/screens/areas/Floors';
 import TypeSelection from '@/screens/areas/TypeSelection';
 import Home from '@/screens/home/Home';
+import FaultReportConfirm from '@/screens/requests/FaultReportConfirm';
+import FaultReporting from '@/screens/requests/FaultReporting';
+import FaultReportPhoto from '@/screens/requests/FaultReportPhoto';
+import FaultReportReview from '@/screens/requests/FaultReportReview';
 import ChangePassword from '@/screens/settings/ChangePassword';
 import LanguagePicker from '@/screens/settings/LanguagePicker';
 import NotificationConfiguration from '@/screens/settings/NotificationConfiguration';
@@ -46,6 +50,10 @@ export const mainScreens: Entry<keyof MainStackParamList>[] = [
   { name: 'Floors', component: Floors },
   { name: 'FloorControl', component: FloorControl },
   { name: 'SelectWorkstation', component: SelectWorkstation },
+  { name: 'FaultReporting', component: FaultReporting },
+  { name: 'FaultReportPhoto', component: FaultReportPhoto },
+  { name: 'FaultReportReview', component: FaultReportReview },
+  { name: 'FaultReportConfirm', component: FaultReportConfirm },
   { name: 'DeeplinkToggleNode', component: DeeplinkToggleNode },
   { name: 'NewRelease', component: NewRelease },
   { name: 'ErrorHandling', component: ErrorHandling },

@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '@/core/AppContext';
+import type { MainScreenProps } from '@/core/routes';
+import { useLocale } from '@/core/useLocale';
+import { translate } from '@/i18n';
+import { BottomButton, Colors, TopMenu, width } from '@/widgets';
+
+import { PhotoStrip, photoData } from './FaultReportPhotos';
+
+/** The draft's photos: one large, all of them as thumbnails; it opens on the first. */
+export default function FaultReportPhotoScreen({ navigation }: MainScreenProps<'FaultReportPhoto'>) {
+  const locale = useLocale();
+  const { incident } = useAppContext();
+  const [shown, setShown] = useState(0);
+  const photo = incident.photos[shown];
+
+  return (
+    <View style={styles.root}>
+      <TopMenu hide={false} withBack={false} withSetting={false} withClose title="" closeFunc={() => navigation.goBack()} />
+      <View style={styles.large}>
+        {photo && <Image accessibilityLabel="Shown photo" source={{ uri: photoData(photo) }} resizeMode="contain" style={styles.large} />}
+      </View>
+      <View style={styles.strip}>
+        <PhotoStrip photos={incident.photos} size={68} onPress={setShown} />
+      </View>
+      <BottomButton text={translate('done', locale)} enable onPressFunc={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.Bg.bg },
+  large: { width, height: width },
+  strip: { paddingHorizontal: 12 },
+});
