@@ -11,10 +11,15 @@ import FloorControl from '@/screens/areas/FloorControl';
 import Floors from '@/screens/areas/Floors';
 import TypeSelection from '@/screens/areas/TypeSelection';
 import Home from '@/screens/home/Home';
+import AirConExtension from '@/screens/requests/AirConExtension';
+import AirConExtReqConfirm from '@/screens/requests/AirConExtReqConfirm';
+import AirConExtReqReview from '@/screens/requests/AirConExtReqReview';
+import DatePicking from '@/screens/requests/DatePicking';
 import FaultReportConfirm from '@/screens/requests/FaultReportConfirm';
 import FaultReporting from '@/screens/requests/FaultReporting';
 import FaultReportPhoto from '@/screens/requests/FaultReportPhoto';
 import FaultReportReview from '@/screens/requests/FaultReportReview';
+import LocationPicking from '@/screens/requests/LocationPicking';
 import ChangePassword from '@/screens/settings/ChangePassword';
 import LanguagePicker from '@/screens/settings/LanguagePicker';
 import NotificationConfiguration from '@/screens/settings/NotificationConfiguration';
@@ -50,6 +55,11 @@ export const mainScreens: Entry<keyof MainStackParamList>[] = [
   { name: 'Floors', component: Floors },
   { name: 'FloorControl', component: FloorControl },
   { name: 'SelectWorkstation', component: SelectWorkstation },
+  { name: 'AirConExtension', component: AirConExtension },
+  { name: 'AirConExtReqReview', component: AirConExtReqReview },
+  { name: 'AirConExtReqConfirm', component: AirConExtReqConfirm },
+  { name: 'LocationPicking', component: LocationPicking },
+  { name: 'DatePicking', component: DatePicking },
   { name: 'FaultReporting', component: FaultReporting },
   { name: 'FaultReportPhoto', component: FaultReportPhoto },
   { name: 'FaultReportReview', component: FaultReportReview },

@@ -11,7 +11,7 @@ function RouteName() {
 const entry = <N extends string>(name: N) => ({ name, component: RouteName });
 
 export const testScreens = {
-  mainScreens: ['Loading', 'Home', 'Setting', 'LanguagePicker', 'ChangePassword', 'WorkstationSchedule', 'NotificationConfiguration', 'ForgotPassword', 'ResetLinkSent', 'TypeSelection', 'Areas', 'Floors', 'FloorControl', 'SelectWorkstation', 'FaultReporting', 'FaultReportPhoto', 'FaultReportReview', 'FaultReportConfirm', 'DeeplinkToggleNode', 'NewRelease', 'ErrorHandling'].map(entry),
+  mainScreens: ['Loading', 'Home', 'Setting', 'LanguagePicker', 'ChangePassword', 'WorkstationSchedule', 'NotificationConfiguration', 'ForgotPassword', 'ResetLinkSent', 'TypeSelection', 'Areas', 'Floors', 'FloorControl', 'SelectWorkstation', 'AirConExtension', 'AirConExtReqReview', 'AirConExtReqConfirm', 'LocationPicking', 'DatePicking', 'FaultReporting', 'FaultReportPhoto', 'FaultReportReview', 'FaultReportConfirm', 'DeeplinkToggleNode', 'NewRelease', 'ErrorHandling'].map(entry),
   authScreens: ['SignIn', 'SignInFail', 'ForgotPassword', 'ResetLinkSent', 'ErrorHandling'].map(entry),
   sheetScreens: ['NodeControlModal', 'DurationSelectionModal', 'RecentRoomModal', 'DeviceOfflineModal', 'PasswordUpdatedModal', 'PrivacyPolicyModal'].map(entry),
 };

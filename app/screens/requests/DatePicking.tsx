@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { useAppContext } from '@/core/AppContext';
+import type { MainScreenProps } from '@/core/routes';
+import { useLocale } from '@/core/useLocale';
+import { translate } from '@/i18n';
+import { BaseText, Colors, TopMenu } from '@/widgets';
+
+import { dayKey, pickedDay, requestDayRange } from './DatePickingRange';
+
+type Props = MainScreenProps<'DatePicking'>;
+
+/** A month calendar for the request's day; the screen stays open after a pick. */
+export default function DatePicking(_props: Props) {
+  const locale = useLocale();
+  const { airConExtReq, airConExtReqDispatch } = useAppContext();
+  const { minDate, maxDate } = requestDayRange();
+  const selected = dayKey(airConExtReq.extendFrom);
+
+  return (
+    <View style={styles.root}>
+      <TopMenu hide={false} withBack withSetting={false} title={translate('date', locale)} />
+      <Text style={styles.question}>{translate('when_do_you_want_to_ext', locale)}</Text>
+      <Calendar
+        testID="requestCalendar"
+        initialDate={selected}
+        minDate={minDate}
+        maxDate={maxDate}
+        markingType="period"
+        markedDates={{
+          [selected]: { startingDay: true, endingDay: true, selected: true, color: Colors.Bg.selected, textColor: Colors.Font.secondary },
+        }}
+        onDayPress={(day: DateData) => airConExtReqDispatch({ type: 'SET_DATE', date: pickedDay(day.year, day.month, day.day) })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.Bg.bg },
+  question: { ...BaseText.MessageText, marginHorizontal: 16, marginVertical: 12 },
+});
