@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
-import { ensureChromium } from '../scripts/chromium.cjs';
+import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.cjs';
 
 /** A phone-sized screen: the viewport of a common 6.1" phone, at its pixel density, with touch. */
 export const PHONE = {
@@ -10,20 +10,11 @@ export const PHONE = {
   hasTouch: true,
 } as const;
 
-// The machine has no network: keep chromium from reaching out for updates, sync or field trials.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export const LOAD_TIMEOUT_MS = 30_000;
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: ensureChromium(), headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath: ensureChromium(), headless: true, args: [...CHROMIUM_ARGS] });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { findChromium } from '../scripts/chromium.cjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.cjs';
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('chromium not found: run `node scripts/chromium.cjs --ensure` or set CHROMIUM_PATH');
@@ -23,14 +23,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_ARGS],
     },
   },
 });

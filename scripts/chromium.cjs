@@ -6,6 +6,16 @@ const { delimiter, join } = require('node:path');
 
 const NAMES = ['chromium', 'chromium-browser'];
 
+// The machine has no network: keep chromium from reaching out for updates, sync or field trials.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 function executable(path) {
   try {
     accessSync(path, constants.X_OK);
@@ -44,7 +54,7 @@ function ensureChromium() {
   return installed;
 }
 
-module.exports = { findChromium, ensureChromium };
+module.exports = { CHROMIUM_ARGS, findChromium, ensureChromium };
 
 if (require.main === module) {
   console.log(process.argv.includes('--ensure') ? ensureChromium() : (findChromium() ?? 'not found'));

@@ -1,2 +1,3 @@
+export declare const CHROMIUM_ARGS: readonly string[];
 export declare function findChromium(): string | undefined;
 export declare function ensureChromium(): string;

@@ -4,6 +4,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
 import type { MainStackParamList } from '@/core/routes';
+import { useOnReturn } from '@/core/useOnReturn';
 import { setCollectionEnabled } from '@/platform/crash';
 import { Colors } from '@/widgets';
 
@@ -54,25 +55,12 @@ export default function LoadingScreen({ navigation }: Props) {
     // signedOut: the navigator is already swapping to the auth stack.
   }, [checkingVersion, outcome, navigation, pushHome]);
 
-  // Screens that pop back here want the language and sign-in applied again. Only a focus that follows a
-  // blur counts: the first appearance is handled by the mount steps.
-  useEffect(() => {
-    let covered = false;
-    const offBlur = navigation.addListener('blur', () => {
-      covered = true;
+  // Screens that pop back here want the language and sign-in applied again.
+  useOnReturn(navigation, () => {
+    loadSession(authDispatch).then((result) => {
+      if (mounted.current && result !== 'signedOut') pushHome();
     });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!covered) return;
-      covered = false;
-      loadSession(authDispatch).then((result) => {
-        if (mounted.current && result !== 'signedOut') pushHome();
-      });
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, authDispatch, pushHome]);
+  });
 
   return (
     <View style={styles.root}>

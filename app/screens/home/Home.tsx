@@ -7,6 +7,7 @@ import type { MainScreenProps } from '@/core/routes';
 import { useHeld } from '@/core/useHeld';
 import { useInterval } from '@/core/useInterval';
 import { useLocale } from '@/core/useLocale';
+import { useOnReturn } from '@/core/useOnReturn';
 import { formatMediumDate, translate } from '@/i18n';
 import { onChange as onAppStateChange } from '@/platform/appState';
 import { getAllKeys, getItem, setItem } from '@/platform/storage';
@@ -94,20 +95,9 @@ export default function HomeScreen({ navigation }: Props) {
   }, WORKSTATION_REFRESH_MS);
 
   // A return to this screen fetches the workstation again; the first appearance has just loaded it.
-  useEffect(() => {
-    let covered = false;
-    const offBlur = navigation.addListener('blur', () => {
-      covered = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!covered) return;
-      refetch().catch(logRefetchError);
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, refetch]);
+  useOnReturn(navigation, () => {
+    refetch().catch(logRefetchError);
+  });
 
   // Each return of the app to the foreground asks the store whether this version must be updated.
   useEffect(
