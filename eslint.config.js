@@ -5,7 +5,36 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench/fixture/dist/*', '.expo/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-legacy/*', 'bench/fixture/dist/*', '.expo/*', 'node_modules/*'],
+  },
+  {
+    // Nothing in the current client loads the legacy one.
+    files: ['app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@legacy/*', '**/legacy/**'], message: 'The current client never imports the legacy client.' }] },
+      ],
+    },
+  },
+  {
+    // The legacy client shares only neutral modules with the current one: platform seams, the
+    // translation module's code, build settings, the manifest, fonts, pictures and pure helpers.
+    files: ['legacy/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?!(platform/[^/]+|i18n/translator|core/config|core/app\\.json|widgets/(fonts|email|dimensions)|assets/.+)$)',
+              message: 'The legacy client imports only the neutral modules of app/.',
+            },
+            { group: ['**/app/**'], message: 'Import the neutral modules of app/ through @/, never by a relative path.' },
+          ],
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures take a `use` callback, which is not React's hook.

@@ -4,10 +4,14 @@ import path from 'node:path';
 import { startStandin, type Standin } from '../standin/server';
 
 const webRoot = path.resolve(__dirname, '..', 'dist');
+/** The legacy client's web build. */
+export const legacyWebRoot = path.resolve(__dirname, '..', 'dist-legacy');
 
 type Problems = { consoleErrors: string[]; failedRequests: string[] };
 
 type Fixtures = {
+  /** The web build the stand-in serves: the current client's unless a test file says otherwise. */
+  webBuild: string;
   /** A stand-in backend of this test's own, on a free port, serving the web build. */
   standin: Standin;
   /** Console errors and failed requests seen by the page; checked to be empty after each test. */
@@ -27,11 +31,12 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
+  webBuild: [webRoot, { option: true }],
   allowedConsoleErrors: [[], { option: true }],
   allowedFailedRequests: [[], { option: true }],
 
-  standin: async ({}, use) => {
-    const standin = await startStandin({ port: 0, webRoot, quiet: true });
+  standin: async ({ webBuild }, use) => {
+    const standin = await startStandin({ port: 0, webRoot: webBuild, quiet: true });
     await use(standin);
     await standin.close();
   },

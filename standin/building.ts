@@ -58,6 +58,8 @@ export interface Zone {
   id: string;
   name: string;
   buildingId: string;
+  /** A floor the legacy API lists as disabled; enabled unless false. */
+  enabled?: boolean;
 }
 
 export interface TimeOfDay {

@@ -355,7 +355,7 @@ describe('web root', () => {
     ['/entry.js', 200, 'application/javascript', 'console.log(1);'],
     ['/missing.js', 404, 'text/plain', 'Not found\n'],
     ['/support/chat', 200, 'text/html', expect.stringContaining('Support chat')],
-    ['/legacy/graphql', 501, 'application/json', expect.stringContaining('legacy')],
+    ['/legacy/graphql', 405, 'application/json', expect.stringContaining('POST')],
   ])('GET %s answers %i %s', async (route, status, type, body) => {
     const response = await fetch(`${web.url}${route}`);
     expect(response.status).toBe(status);

@@ -12,6 +12,13 @@ import { Kind, parse, type DocumentNode, type SelectionSetNode } from 'graphql';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { authenticate, demoBuilding, occupantByEmail, settle, type Building, type Occupant } from './building';
+import {
+  DEFAULT_LEGACY_SETTINGS,
+  hideLegacySecrets,
+  legacyAnswer,
+  newLegacyTokens,
+  type LegacySettings,
+} from './legacy';
 import { resolvers, type StandinContext } from './resolvers';
 import { typeDefs } from './schema';
 
@@ -40,6 +47,8 @@ export interface RecordedRequest {
   operationName: string | null;
   rootFields: string[];
   variables: Record<string, unknown> | null;
+  /** The GraphQL text exactly as sent (legacy requests). */
+  query: string | null;
   /** Request headers by lower-case name, the cookie header included. */
   headers: Record<string, string>;
   /** A valid session cookie came with the request. */
@@ -76,6 +85,8 @@ export interface Standin {
   requests: RecordedRequest[];
   /** The live state. */
   readonly building: Building;
+  /** The legacy sign-in's settings, live: a test may shorten tokens or stop refresh tokens rotating. */
+  legacy: LegacySettings;
   /** Answers a function that removes this fault again. */
   setFault(match: FaultMatch, fault: Fault, options?: { times?: number }): () => void;
   clearFaults(): void;
@@ -232,6 +243,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const sessions = new Map<string, Session>();
   const requests: RecordedRequest[] = [];
   let faults: ActiveFault[] = [];
+  let legacyTokens = newLegacyTokens();
 
   const yoga = createYoga<{ standin: StandinContext }>({
     schema: createSchema({ typeDefs, resolvers }),
@@ -443,6 +455,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       operationName: operation.name,
       rootFields: operation.rootFields,
       variables: kind === 'graphql' && variables && typeof variables === 'object' ? (variables as Record<string, unknown>) : null,
+      query: deployment === 'legacy' && typeof params.query === 'string' ? params.query : null,
       headers,
       hasSession: Boolean(session),
       occupantId: session?.occupantId ?? null,
@@ -461,14 +474,24 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (fault.kind === 'delay') await sleep(fault.ms);
       else if (!afterExecution) return faultReply(res, rec, fault);
     }
-    if (deployment === 'legacy') return legacy(res, rec);
+    if (deployment === 'legacy') return legacy(res, rec, parsed);
     if (kind === 'graphql') return graphql(res, rec, raw, session, fault);
     return rest(res, rec, sessionId || null);
   }
 
-  function legacy(res: http.ServerResponse, rec: RecordedRequest) {
+  async function legacy(res: http.ServerResponse, rec: RecordedRequest, body: unknown) {
     if (rec.path !== 'graphql') return sendJson(res, rec, { status: 404, json: { errors: [{ message: `No ${rec.path}.` }] } });
-    sendJson(res, rec, { status: 501, json: { errors: [{ message: 'The legacy API is not served by this stand-in yet.' }] } });
+    if (rec.method !== 'POST') {
+      return sendJson(res, rec, { status: 405, json: { errors: [{ message: 'GraphQL requests are POSTed.' }] }, headers: { allow: 'POST' } });
+    }
+    const reply = await legacyAnswer(body, {
+      building,
+      now: now(),
+      tokens: legacyTokens,
+      settings: standin.legacy,
+      authorization: rec.headers.authorization,
+    });
+    sendJson(res, rec, reply);
   }
 
   async function serveStatic(req: http.IncomingMessage, res: http.ServerResponse, pathname: string) {
@@ -523,6 +546,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           'POST fault': '{ match: "*" | { operation?, path? }, fault: { kind, ... }, times? }',
           'POST faults/clear': 'remove every fault',
           'POST reset': 'back to the starting building',
+          'POST legacy': '{ accessTokenSeconds?, rotateRefreshTokens? }: the legacy sign-in settings',
         });
       case 'GET requests':
         return reply(200, requests.map(withoutSecrets));
@@ -540,6 +564,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       case 'POST reset':
         standin.reset();
         return reply(200, { ok: true });
+      case 'POST legacy': {
+        const { accessTokenSeconds, rotateRefreshTokens } = (body ?? {}) as Partial<LegacySettings>;
+        if (typeof accessTokenSeconds === 'number' && accessTokenSeconds > 0) standin.legacy.accessTokenSeconds = accessTokenSeconds;
+        if (typeof rotateRefreshTokens === 'boolean') standin.legacy.rotateRefreshTokens = rotateRefreshTokens;
+        return reply(200, standin.legacy);
+      }
       default:
         return reply(404, { error: 'not_found' });
     }
@@ -597,6 +627,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     get building() {
       return building;
     },
+    legacy: { ...DEFAULT_LEGACY_SETTINGS },
     setFault(match, fault, { times } = {}) {
       const active: ActiveFault = { match, fault, times };
       if (times === undefined || times > 0) faults.push(active);
@@ -610,6 +641,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     reset(fixture) {
       building = clone(fixture ?? initial);
       sessions.clear();
+      legacyTokens = newLegacyTokens();
+      standin.legacy = { ...DEFAULT_LEGACY_SETTINGS };
       faults = [];
       requests.length = 0;
     },
@@ -631,6 +664,7 @@ function withoutSecrets(rec: RecordedRequest): RecordedRequest {
     rec.body && typeof rec.body === 'object'
       ? Object.fromEntries(Object.entries(rec.body).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '<hidden>' : v]))
       : rec.body;
-  return { ...rec, body, variables: null };
+  const headers = rec.headers.authorization === undefined ? rec.headers : { ...rec.headers, authorization: '<hidden>' };
+  return { ...rec, body, variables: null, headers, query: rec.query === null ? null : hideLegacySecrets(rec.query) };
 }
 

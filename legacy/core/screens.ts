@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+
+import { HomeScreen } from '@legacy/screens/home/HomeScreen';
+import { PlaceholderScreen } from '@legacy/screens/Placeholder';
+import { ForgotPasswordScreen } from '@legacy/signin/ForgotPasswordScreen';
+import { ResetLinkSentScreen } from '@legacy/signin/ResetLinkSentScreen';
+import { SignInFailScreen } from '@legacy/signin/SignInFailScreen';
+import { SignInScreen } from '@legacy/signin/SignInScreen';
+
+import { LoadingScreen } from './LoadingScreen';
+import type { LegacyRoute } from './routes';
+
+// Screens take their own navigation and route props.
+type Screen = ComponentType<any>;
+
+/** The screen of each route; a route without one shows a placeholder. */
+export const SCREENS: Partial<Record<LegacyRoute, Screen>> = {
+  Loading: LoadingScreen,
+  Home: HomeScreen,
+  SignIn: SignInScreen,
+  SignInFail: SignInFailScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  ResetLinkSent: ResetLinkSentScreen,
+};
+
+export function screenOf(route: LegacyRoute): Screen {
+  return SCREENS[route] ?? PlaceholderScreen;
+}
