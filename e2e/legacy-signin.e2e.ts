@@ -117,3 +117,41 @@ test.describe('a stored sign-in', () => {
     expect(legacyRequests(standin).map((r) => r.url)).toEqual(['/legacy/graphql?site=north']);
   });
 });
+
+test.describe('on a small phone, with the stand-in failing', () => {
+  test.use({ viewport: { width: 390, height: 667 }, allowedConsoleErrors: ['Failed to load resource'] });
+
+  test('a sign-in the server cannot answer shows SignInFail and stores nothing', async ({ openApp, standin, page }) => {
+    await openApp();
+    standin.setFault({ operation: 'django_oauth_token' }, { kind: 'status', status: 503 });
+    await page.getByLabel('textEmail').fill(ANN.email);
+    await page.getByLabel('textPassword').fill(ANN.password);
+    await tap(page, page.getByRole('button', { name: 'Sign in' }));
+    await expect(page.getByText('We cannot find your account!')).toBeVisible();
+    const entries = await stored(page);
+    expect(TOKEN_KEYS.filter((key) => key in entries)).toEqual([]);
+  });
+
+  test('a reset request that gets no answer is told in an alert and stays', async ({ openApp, standin, page }) => {
+    await openApp();
+    standin.setFault({ operation: 'reset_password' }, { kind: 'malformed' });
+    await tap(page, page.getByRole('link', { name: 'Cannot sign in?' }));
+    await page.getByPlaceholder('Your account name (mostly is your email)').fill(ANN.email);
+    await tap(page, page.getByRole('button', { name: 'Next' }));
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(page.getByText('If the entered email is registered,')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  });
+
+  test('a second press while the sign-in is under way sends nothing more', async ({ openApp, standin, page }) => {
+    await openApp();
+    standin.setFault({ operation: 'django_oauth_token' }, { kind: 'delay', ms: 800 }, { times: 1 });
+    await page.getByLabel('textEmail').fill(ANN.email);
+    await page.getByLabel('textPassword').fill(ANN.password);
+    const signIn = page.getByRole('button', { name: 'Sign in' });
+    await tap(page, signIn);
+    await signIn.click();
+    await expect(page.getByText('Welcome back Ann!')).toBeVisible();
+    expect(legacyRequests(standin).filter((r) => r.rootFields[0] === 'django_oauth_token')).toHaveLength(1);
+  });
+});

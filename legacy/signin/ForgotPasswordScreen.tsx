@@ -30,7 +30,7 @@ export function ForgotPasswordScreen({ navigation }: { navigation: NavigationPro
     void logEvent('action_taken', { action: 'request_reset_password' });
     const failure = await resetPassword(email);
     setBusy(false);
-    if (failure) showAlert(failure.message);
+    if (failure) showAlert(t('oops', locale), failure.message);
     else navigation.navigate('ResetLinkSent');
   };
 
