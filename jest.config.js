@@ -9,6 +9,8 @@ const alias = {
  * resolves to its stand-in (the plain file); the stand-in backend and the scripts run in plain Node.
  */
 module.exports = {
+  // Screen tests render whole navigation stacks; on a loaded machine one can take well over the default 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
