@@ -68,15 +68,35 @@ function actionContext({ standin }: Ctx) {
   return { now: standin.now, requestId: standin.requestId, occupantId: standin.occupant.id };
 }
 
-function workstationRef(b: Building, id: string | null | undefined): NodeRef & { kind: 'workstation' } {
-  const ref = findNode(b, id);
+function forbidden(message: string): GraphQLError {
+  return new GraphQLError(message, { extensions: { code: 'FORBIDDEN' } });
+}
+
+/** Occupants who may browse and control everything: the tenant lets them view others, or they administer it. */
+function maySeeEverything(b: Building, occupant: Occupant): boolean {
+  return b.tenant.viewOthers || occupant.role === 'ADMIN';
+}
+
+/** Rooms are common to the tenant; a workstation is its holder's, unless the occupant may see everything. */
+function mayControl(b: Building, occupant: Occupant, ref: NodeRef): boolean {
+  return ref.kind === 'room' || ref.node.id === occupant.workstationId || maySeeEverything(b, occupant);
+}
+
+function checkControl({ standin }: Ctx, ref: NodeRef): void {
+  if (!mayControl(standin.building, standin.occupant, ref)) throw forbidden(`You may not control ${ref.node.name}.`);
+}
+
+function workstationRef(ctx: Ctx, id: string | null | undefined): NodeRef & { kind: 'workstation' } {
+  const ref = findNode(ctx.standin.building, id);
   if (!ref || ref.kind !== 'workstation') throw notFound(`workstation ${id ?? ''}`.trim());
+  checkControl(ctx, ref);
   return ref;
 }
 
-function roomRef(b: Building, id: string): NodeRef & { kind: 'room' } {
-  const ref = findNode(b, id);
+function roomRef(ctx: Ctx, id: string): NodeRef & { kind: 'room' } {
+  const ref = findNode(ctx.standin.building, id);
   if (!ref || ref.kind !== 'room') throw notFound(`room ${id}`);
+  checkControl(ctx, ref);
   return ref;
 }
 
@@ -138,25 +158,25 @@ export const resolvers = {
   Mutation: {
     initiateWorkstation: (_: unknown, { id, duration }: NodeArgs, ctx: Ctx) =>
       answer(() => {
-        const ref = workstationRef(ctx.standin.building, id);
+        const ref = workstationRef(ctx, id);
         turnOn(ctx.standin.building, ref, duration, actionContext(ctx));
         return ref.node;
       }),
     extendWorkstation: (_: unknown, { id, duration }: { id?: string | null; duration: number }, ctx: Ctx) =>
       answer(() => {
-        const ref = workstationRef(ctx.standin.building, id ?? ctx.standin.occupant.workstationId);
+        const ref = workstationRef(ctx, id ?? ctx.standin.occupant.workstationId);
         extend(ctx.standin.building, ref, duration, actionContext(ctx));
         return ref.node;
       }),
     closeWorkstation: (_: unknown, { id }: Id, ctx: Ctx) =>
       answer(() => {
-        const ref = workstationRef(ctx.standin.building, id);
+        const ref = workstationRef(ctx, id);
         turnOff(ctx.standin.building, ref, actionContext(ctx));
         return ref.node;
       }),
     changeWorkstationCondition: (_: unknown, { id, condition }: { id?: string | null; condition: NodeCondition }, ctx: Ctx) =>
       answer(() => {
-        const ref = workstationRef(ctx.standin.building, id ?? ctx.standin.occupant.workstationId);
+        const ref = workstationRef(ctx, id ?? ctx.standin.occupant.workstationId);
         changeCondition(ctx.standin.building, ref, condition, actionContext(ctx));
         return ref.node;
       }),
@@ -165,30 +185,33 @@ export const resolvers = {
     releaseWorkstation: (_: unknown, __: unknown, { standin }: Ctx) => releaseWorkstation(standin.occupant),
     initiateRoom: (_: unknown, { id, duration }: NodeArgs, ctx: Ctx) =>
       answer(() => {
-        const ref = roomRef(ctx.standin.building, id);
+        const ref = roomRef(ctx, id);
         turnOn(ctx.standin.building, ref, duration, actionContext(ctx));
         return ref.node;
       }),
     extendRoom: (_: unknown, { id, duration }: { id: string; duration: number }, ctx: Ctx) =>
       answer(() => {
-        const ref = roomRef(ctx.standin.building, id);
+        const ref = roomRef(ctx, id);
         extend(ctx.standin.building, ref, duration, actionContext(ctx));
         return ref.node;
       }),
     closeRoom: (_: unknown, { id }: Id, ctx: Ctx) =>
       answer(() => {
-        const ref = roomRef(ctx.standin.building, id);
+        const ref = roomRef(ctx, id);
         turnOff(ctx.standin.building, ref, actionContext(ctx));
         return ref.node;
       }),
     changeRoomCondition: (_: unknown, { id, condition }: { id: string; condition: NodeCondition }, ctx: Ctx) =>
       answer(() => {
-        const ref = roomRef(ctx.standin.building, id);
+        const ref = roomRef(ctx, id);
         changeCondition(ctx.standin.building, ref, condition, actionContext(ctx));
         return ref.node;
       }),
     toggleZoneDevices: (_: unknown, { id, state }: { id: string; state?: DeviceState | null }, ctx: Ctx) =>
-      answer(() => toggleZone(ctx.standin.building, id, state, actionContext(ctx))),
+      answer(() => {
+        if (!maySeeEverything(ctx.standin.building, ctx.standin.occupant)) throw forbidden('Only occupants who may see every floor can override one.');
+        return toggleZone(ctx.standin.building, id, state, actionContext(ctx));
+      }),
     updateProfile: (_: unknown, { id, profile }: { id: string; profile: { language?: Language | null } }, { standin }: Ctx) =>
       answer(() => updateProfile(standin.occupant, id, profile)),
     updatePassword: (_: unknown, { password }: { password: string }, { standin }: Ctx) =>
@@ -199,7 +222,12 @@ export const resolvers = {
     updateNotification: (_: unknown, { options }: { options: { email?: boolean | null; mobile?: boolean | null } }, { standin }: Ctx) =>
       updateNotification(standin.occupant, options),
     activateScene: (_: unknown, { id }: { id?: string | null }, ctx: Ctx) =>
-      answer(() => activateScene(ctx.standin.building, id, ctx.standin.occupant, actionContext(ctx))),
+      answer(() => {
+        const scene = ctx.standin.building.scenes.find((s) => s.id === id);
+        const ref = scene ? findNode(ctx.standin.building, scene.nodeId) : null;
+        if (ref) checkControl(ctx, ref);
+        return activateScene(ctx.standin.building, id, ctx.standin.occupant, actionContext(ctx));
+      }),
   },
 
   Node: {

@@ -285,22 +285,34 @@ describe('node mutations', () => {
     expect(answer.json().data.changeWorkstationCondition).toMatchObject(expected);
   });
 
+  const DANA = { email: 'dana.ip@pellory.com', password: 'DanaIp2024' };
   test.each([
-    ['a duration over the tenant maximum', node('initiateWorkstation', 'id: "ws-12-02", duration: 181'), 'BAD_USER_INPUT'],
-    ['cooler on a workstation that is off', node('changeWorkstationCondition', 'id: "ws-12-02", condition: { comfortState: COOLER }'), 'CONFLICT'],
-    ['a condition with both fields', node('changeWorkstationCondition', 'id: "ws-15-01", condition: { comfortState: COOLER, dimmingLevel: 10 }'), 'BAD_USER_INPUT'],
-    ['a room id for a workstation', node('closeWorkstation', 'id: "rm-board"'), 'NOT_FOUND'],
-    ['a workstation someone holds', node('selectWorkstation', 'id: "ws-bkk-03"'), 'CONFLICT'],
-    ["an administrator's scene", 'mutation { activateScene(id: "sc-board-bright") { id } }', 'FORBIDDEN'],
-  ])('%s is refused with a GraphQL error', async (_, query, code) => {
-    const cookie = await signIn();
+    ['a duration over the tenant maximum', DANA, node('initiateWorkstation', 'id: "ws-12-02", duration: 181'), 'BAD_USER_INPUT'],
+    ['cooler on a workstation that is off', DANA, node('changeWorkstationCondition', 'id: "ws-12-02", condition: { comfortState: COOLER }'), 'CONFLICT'],
+    ['a condition with both fields', DANA, node('changeWorkstationCondition', 'id: "ws-15-01", condition: { comfortState: COOLER, dimmingLevel: 10 }'), 'BAD_USER_INPUT'],
+    ['a room id for a workstation', ANN, node('closeWorkstation', 'id: "rm-board"'), 'NOT_FOUND'],
+    ['a workstation someone holds', ANN, node('selectWorkstation', 'id: "ws-bkk-03"'), 'CONFLICT'],
+    ["an administrator's scene", ANN, 'mutation { activateScene(id: "sc-board-bright") { id } }', 'FORBIDDEN'],
+    ["someone else's workstation", ANN, node('initiateWorkstation', 'id: "ws-15-01"'), 'FORBIDDEN'],
+    ["cooler at someone else's workstation", ANN, node('changeWorkstationCondition', 'id: "ws-15-01", condition: { comfortState: COOLER }'), 'FORBIDDEN'],
+    ['a floor override by an occupant who sees only common areas', ANN, 'mutation { toggleZoneDevices(id: "zone-15", state: OFF) { id } }', 'FORBIDDEN'],
+  ])('%s is refused with a GraphQL error', async (_, who, query, code) => {
+    const cookie = await signIn(who);
     const answer = await gql(cookie, query);
     expect(answer.status).toBe(200);
     expect(answer.json().errors).toEqual([expect.objectContaining({ extensions: expect.objectContaining({ code }) })]);
   });
 
-  test('floor control answers the zone and switches its nodes', async () => {
+  test('an occupant controls rooms and their own workstation', async () => {
     const cookie = await signIn();
+    const room = await gql(cookie, 'mutation { closeRoom(id: "rm-harbour") { id status } }');
+    expect(room.json().data.closeRoom.status).toBe(false);
+    const own = await gql(cookie, node('initiateWorkstation', 'id: "ws-12-01"'));
+    expect(own.json().data.initiateWorkstation.status).toBe(true);
+  });
+
+  test('floor control answers the zone and switches its nodes', async () => {
+    const cookie = await signIn({ email: 'dana.ip@pellory.com', password: 'DanaIp2024' });
     const answer = await gql(cookie, 'mutation { toggleZoneDevices(id: "zone-15", state: OFF) { id name } }');
     expect(answer.json().data.toggleZoneDevices).toEqual({ id: 'zone-15', name: '15/F' });
     const floor = await gql(cookie, 'query { getZone(id: "zone-15") { workstations { status } rooms { status } } }');

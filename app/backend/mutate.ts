@@ -15,10 +15,17 @@ export async function runMutation<TData = Record<string, unknown>>(
   client: ApolloClient,
   mutation: DocumentNode,
   variables?: OperationVariables,
+  /** An answer the cache shows until the real one arrives; dropped again when the request fails. */
+  optimisticResponse?: TData,
 ): Promise<MutationOutcome<TData>> {
   try {
     const typed = mutation as TypedDocumentNode<TData, OperationVariables>;
-    const result = await client.mutate({ mutation: typed, variables, errorPolicy: 'all' });
+    const result = await client.mutate({
+      mutation: typed,
+      variables,
+      errorPolicy: 'all',
+      ...(optimisticResponse === undefined ? {} : { optimisticResponse: optimisticResponse as never }),
+    });
     if (result.error && !CombinedGraphQLErrors.is(result.error)) return { completed: false, error: result.error };
     const errors = CombinedGraphQLErrors.is(result.error) ? result.error.errors : [];
     return { completed: true, data: result.data as TData | null | undefined, errors };

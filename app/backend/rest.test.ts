@@ -3,7 +3,7 @@ import { standin } from '@/platform/testHook';
 import '@/platform/analytics';
 
 import { checkStatus, exchangeMicrosoftToken, HttpStatusError, requestRecovery, signIn } from './rest';
-import { performSignOut, SIGNED_IN_KEYS } from './signOut';
+import { performSignOut, SIGN_OUT_WAIT_MS, SIGNED_IN_KEYS } from './signOut';
 
 
 function answer(status: number, body: unknown, statusText = '') {
@@ -107,16 +107,36 @@ describe('performSignOut', () => {
     expect(standin('analytics').calls).toContainEqual({ method: 'logEvent', args: ['action_taken', { action: 'sign_out' }] });
   });
 
-  it('without an answer leaves the occupant signed in, unless told to end the session all the same', async () => {
+  it('without an answer still ends the session on the phone, push identity included', async () => {
     await seedSignIn();
+    standin('push').externalUserId = 'occ-ann';
+    standin('push').tags = { company: 'kestrel', role: 'occupant', other: 'kept' };
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
     const dispatch = jest.fn();
-    await expect((await performSignOut(dispatch)).settled).resolves.toBe(false);
-    expect(dispatch).not.toHaveBeenCalled();
-    expect(await storage.getItem('accessToken')).toBe('x');
-
-    await expect((await performSignOut(dispatch, { evenWithoutAnswer: true })).settled).resolves.toBe(true);
+    await expect((await performSignOut(dispatch)).settled).resolves.toBe(true);
     expect(dispatch).toHaveBeenCalledWith({ type: 'CLEAR_TOKEN' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await storage.getItem('accessToken')).toBeNull();
+    expect(standin('push').externalUserId).toBeNull();
+    expect(standin('push').tags).toEqual({ other: 'kept' });
+  });
+
+  it('does not wait for an answer that never comes', async () => {
+    jest.useFakeTimers();
+    try {
+      await seedSignIn();
+      fetchMock.mockReturnValue(new Promise(() => {}));
+      const dispatch = jest.fn();
+      const { settled } = await performSignOut(dispatch);
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS - 1);
+      expect(dispatch).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(settled).resolves.toBe(true);
+      expect(dispatch).toHaveBeenCalledTimes(1);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('goes to the production URL when no base URL is stored', async () => {

@@ -187,3 +187,12 @@ export function setExternalUserId(externalUserId: string): void {
 export function sendTags(tags: Record<string, string>): void {
   afterInit(() => OneSignal.User.addTags(tags));
 }
+
+/** Forgets the occupant this device was linked to: OneSignal's logout drops the external id. */
+export function removeExternalUserId(): void {
+  afterInit(() => OneSignal.logout());
+}
+
+export function deleteTags(keys: string[]): void {
+  afterInit(() => OneSignal.User.removeTags(keys));
+}

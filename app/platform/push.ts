@@ -109,3 +109,16 @@ export function sendTags(tags: Record<string, string>): void {
   hook.record('sendTags', { ...tags });
   hook.tags = { ...hook.tags, ...tags };
 }
+
+/** Forgets the occupant this device was linked to. */
+export function removeExternalUserId(): void {
+  hook.record('removeExternalUserId');
+  hook.externalUserId = null;
+}
+
+export function deleteTags(keys: string[]): void {
+  hook.record('deleteTags', [...keys]);
+  const tags = { ...hook.tags };
+  for (const key of keys) delete tags[key];
+  hook.tags = tags;
+}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { BaseText } from './BaseText';
 import { Colors } from './Colors';
@@ -10,26 +10,30 @@ export type BottomButtonProps = {
   onPressFunc: () => void;
   /** Drawn as a link: no fill, label in the link colour. */
   isOptional?: boolean;
+  /** Its request is in flight: a spinner beside the label, and presses are ignored. */
+  busy?: boolean;
 };
 
 /** The full-width action bar at the foot of a screen; inert while not enabled. */
-export function BottomButton({ text, enable, onPressFunc, isOptional = false }: BottomButtonProps) {
+export function BottomButton({ text, enable, onPressFunc, isOptional = false, busy = false }: BottomButtonProps) {
   const fill = isOptional ? undefined : enable ? Colors.Button.enable : Colors.Button.diable;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !enable }}
-      disabled={!enable}
+      accessibilityState={{ disabled: !enable || busy, busy }}
+      disabled={!enable || busy}
       onPress={() => onPressFunc()}
       style={[styles.bar, { backgroundColor: fill }]}
     >
+      {busy && <ActivityIndicator color={isOptional ? Colors.Font.link : Colors.Font.invertItem} style={styles.spinner} />}
       <Text style={[BaseText.Button, isOptional && styles.link]}>{text}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { marginTop: 'auto', width, height: 50, alignItems: 'center', justifyContent: 'center' },
+  bar: { marginTop: 'auto', width, height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginRight: 10 },
   link: { color: Colors.Font.link },
 });

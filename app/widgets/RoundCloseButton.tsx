@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { logEvent } from '@/platform/analytics';
+import { logEventWithin } from '@/platform/logEventWithin';
 
 export type RoundCloseButtonProps = {
   /** What closing means; without it the button goes back one screen. */
@@ -19,12 +19,8 @@ export function RoundCloseButton({ onPressFunc, disabled = false }: RoundCloseBu
   const press = async () => {
     if (disabled || closing.current) return;
     closing.current = true;
-    try {
-      await logEvent('action_taken', { action: 'cancel_workstation_options' });
-    } catch (error) {
-      // Closing does not hang on analytics.
-      console.log('Analytics call failed: ', error);
-    }
+    // Bounded, so a hung analytics call never leaves the button dead.
+    await logEventWithin('action_taken', { action: 'cancel_workstation_options' });
     closing.current = false;
     if (onPressFunc) onPressFunc();
     else if (navigation.canGoBack()) navigation.goBack();

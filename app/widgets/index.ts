@@ -10,3 +10,4 @@ export { TopMenu, type TopMenuProps } from './TopMenu';
 export { LockScreen, LockScreenHost, RESULT_SHOWN_MS } from './LockScreen';
 export { RoundCloseButton, type RoundCloseButtonProps } from './RoundCloseButton';
 export { NoticeFrame } from './NoticeFrame';
+export { WaitOrFail, type WaitOrFailProps } from './WaitOrFail';

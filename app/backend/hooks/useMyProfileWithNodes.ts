@@ -58,5 +58,5 @@ export function useMyProfileWithNodes(nodeType?: NodeType | (string & {}) | null
     data?.myProfile ? shapeProfileWithNodes(data.myProfile, kind) : held,
   );
 
-  return { loading, myProfile, refetch };
+  return { loading, error, myProfile, refetch };
 }

@@ -2,8 +2,11 @@ import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TOGGEL_ZONE_DEVICES } from '@/backend/documents';
+import { MY_PROFILE_WITH_NODES, TOGGEL_ZONE_DEVICES } from '@/backend/documents';
+import { reportError } from '@/backend/hooks/reportError';
 import { runMutation } from '@/backend/mutate';
+import { tellFailure } from '@/backend/tellFailure';
+import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps, MainStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
@@ -34,11 +37,22 @@ export default function FloorControlScreen({ navigation, route }: Props) {
   const [confirming, setConfirming] = useState(false);
   const [pending, setPending] = useState<FloorState | null>(null);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The alert of a failed override waits for the return to the floor list, so it is read there.
+  const returned = useRef(false);
+  const failedUnseen = useRef(false);
 
-  // Once the occupant has left, the pending return has nothing to close.
+  const localeNow = useRef(locale);
+  localeNow.current = locale;
+
+  // Once the occupant has left, the pending return has nothing to close, and a failure is told at once.
   useEffect(
     () => () => {
       if (returnTimer.current) clearTimeout(returnTimer.current);
+      returned.current = true;
+      if (failedUnseen.current) {
+        failedUnseen.current = false;
+        tellFailure('not_done', localeNow.current);
+      }
     },
     [],
   );
@@ -53,27 +67,52 @@ export default function FloorControlScreen({ navigation, route }: Props) {
     setPending(null);
   };
 
+  const { send } = useSending();
+
   const backToFloors = () => {
     returnTimer.current = null;
+    returned.current = true;
     const floors = navigation.getState().routes.find((candidate) => candidate.name === 'Floors');
     if (floors) navigation.popTo('Floors', floors.params as MainStackParamList['Floors']);
     else if (navigation.canGoBack()) navigation.goBack();
+    if (failedUnseen.current) {
+      failedUnseen.current = false;
+      tellFailure('not_done', localeNow.current);
+    }
+  };
+
+  /** Sends the override and answers whether the backend carried it out: only an answer with the zone counts. */
+  const toggleZone = async (id: string, state: FloorState): Promise<boolean> => {
+    const outcome = await runMutation<{ toggleZoneDevices?: { id?: unknown } | null }>(client, TOGGEL_ZONE_DEVICES, { id, state });
+    if (outcome.completed && typeof outcome.data?.toggleZoneDevices?.id === 'string') return true;
+    const cause = outcome.completed ? (outcome.errors[0]?.message ?? 'no zone in the answer') : String(outcome.error);
+    reportError(`Toggle zone devices error: ${cause}`);
+    return false;
   };
 
   const override = () => {
     if (!zone || !pending) return;
     const state = pending;
     setConfirming(false);
-    screenDispatch({ type: state === 'ON' ? 'ALLON' : 'ALLOFF' });
-    void logEvent('action_taken', { action: state.toLowerCase() }).catch((error: unknown) => console.log('Analytics call failed: ', error));
-    void runMutation(client, TOGGEL_ZONE_DEVICES, { id: zone.id, state }).then((outcome) => {
-      if (!outcome.completed) console.error('Toggle zone devices error: ', outcome.error);
-    });
     setPending(null);
-    // The overlay shows the result and unlocks on its own; the answer is not awaited.
-    screenDispatch({ type: 'DONE' });
-    if (returnTimer.current) clearTimeout(returnTimer.current);
-    returnTimer.current = setTimeout(backToFloors, RETURN_TO_FLOORS_MS);
+    void send(async () => {
+      screenDispatch({ type: state === 'ON' ? 'ALLON' : 'ALLOFF' });
+      void logEvent('action_taken', { action: state.toLowerCase() }).catch((error: unknown) => console.log('Analytics call failed: ', error));
+      if (returnTimer.current) clearTimeout(returnTimer.current);
+      returned.current = false;
+      returnTimer.current = setTimeout(backToFloors, RETURN_TO_FLOORS_MS);
+      // The lock holds until the answer: the overlay's "OK" shows only for an override that took effect.
+      const succeeded = await toggleZone(zone.id, state);
+      screenDispatch({ type: succeeded ? 'DONE' : 'UNLOCK' });
+      if (succeeded) {
+        // The lists show the floor's new states at once.
+        client.refetchQueries({ include: [MY_PROFILE_WITH_NODES] }).catch((error: unknown) => console.log('Refetch after override failed: ', String(error)));
+      } else if (returned.current) {
+        tellFailure('not_done', locale);
+      } else {
+        failedUnseen.current = true;
+      }
+    });
   };
 
   if (!zone) {

@@ -72,8 +72,9 @@ export function NodeSectionList({ myProfile, nodeType, filter, searchText, highT
     pending.current.add(timer);
   }, []);
 
+  // Ends only the opening LOAD lock: a row's own lock (a sheet's action, say) is not the list's to end.
   const onLayout = (event: LayoutChangeEvent) => {
-    if (event.nativeEvent.layout.height > 0 && screen.lockScreen) screenDispatch({ type: 'UNLOCK' });
+    if (event.nativeEvent.layout.height > 0 && screen.lockScreen && screen.operation === 'LOAD') screenDispatch({ type: 'UNLOCK' });
   };
 
   const refresh = () => {
@@ -99,7 +100,8 @@ export function NodeSectionList({ myProfile, nodeType, filter, searchText, highT
       sections={shown}
       stickySectionHeadersEnabled
       initialNumToRender={30}
-      keyExtractor={(_, index) => String(index)}
+      // Keyed by node, so a row's unfolded state stays with its node when a search filters the list.
+      keyExtractor={(node, index) => node.id || `row-${index}`}
       onLayout={onLayout}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       renderSectionHeader={({ section }) => (

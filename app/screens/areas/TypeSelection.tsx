@@ -1,12 +1,14 @@
-import { useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMyProfileWithNodes, type ProfileWithZones } from '@/backend/hooks';
+import { failureText } from '@/backend/tellFailure';
 import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps, ProfileParam } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
-import { Colors, height, LockScreenHost, TopMenu, width } from '@/widgets';
+import { Colors, height, LockScreenHost, TopMenu, WaitOrFail, width } from '@/widgets';
 
 export type AreaType = 'Common area' | 'Workstation' | 'Floor';
 
@@ -39,19 +41,27 @@ type Props = MainScreenProps<'TypeSelection'>;
 export default function TypeSelectionScreen({ navigation }: Props) {
   const locale = useLocale();
   const { screenDispatch } = useAppContext();
-  const { myProfile } = useMyProfileWithNodes();
+  const { myProfile, error, loading } = useMyProfileWithNodes();
   const everything = maySeeEverything(myProfile);
   const param = myProfile as unknown as ProfileParam | undefined;
+  const focused = useIsFocused();
+  // The screen stays mounted under Areas: a later profile answer must not send the occupant on again.
+  const redirected = useRef(false);
 
   useEffect(() => {
-    if (param && !everything) navigation.navigate('Areas', { myProfile: param, nodeType: 'room' });
-  }, [param, everything, navigation]);
+    if (!param || everything || !focused || redirected.current) return;
+    redirected.current = true;
+    navigation.navigate('Areas', { myProfile: param, nodeType: 'room' });
+  }, [param, everything, focused, navigation]);
 
   if (!param) {
+    const failed = !!error && !loading;
     return (
-      <View style={styles.loading}>
-        <Text style={styles.loadingText}>Loading...</Text>
-      </View>
+      <WaitOrFail
+        title={translate('select_area_type', locale)}
+        waitingText="Loading..."
+        failureText={failed ? failureText('not_loaded', locale) : undefined}
+      />
     );
   }
 
@@ -86,8 +96,6 @@ export default function TypeSelectionScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   background: { opacity: 0.8 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.Bg.bg },
-  loadingText: { fontFamily: 'SourceSansPro-Regular', fontSize: 16, color: Colors.Font.third },
   cards: { alignItems: 'center', marginTop: Math.round(height / 10), gap: 40 },
   card: {
     width: width * 0.8,

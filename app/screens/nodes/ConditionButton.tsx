@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CHANGE_ROOM_CONDITION, CHANGE_WORKSTATION_CONDITION } from '@/backend/documents';
 import type { NodeRecord, NoNode } from '@/backend/format';
 import { endNodeLock, sendNodeMutation } from '@/backend/nodeAction';
+import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
@@ -36,6 +37,8 @@ export function ConditionButton({ node, action, buttonSize = 'large', disabled =
   const client = useApolloClient();
   const { screenDispatch } = useAppContext();
   const locale = useLocale();
+  // A press while this change is in flight is ignored.
+  const { busy, send } = useSending();
 
   if (!node?.id || !node.count?.aircon || !node.status) return null;
   const { id, nodeType } = node;
@@ -43,14 +46,15 @@ export function ConditionButton({ node, action, buttonSize = 'large', disabled =
   const label = translate(labelKey, locale);
 
   const press = () => {
-    if (disabled) return;
-    if (progress) progress(true);
-    else screenDispatch({ type: operation });
-    void logEvent('action_taken', { action: labelKey }).catch((error: unknown) => console.log('Analytics call failed: ', error));
+    if (disabled || busy) return;
     const isWorkstation = nodeType === 'workstation';
     const document = isWorkstation ? CHANGE_WORKSTATION_CONDITION : CHANGE_ROOM_CONDITION;
     const mode = `${isWorkstation ? 'wk' : 'rm'}_${labelKey}`;
-    void sendNodeMutation(client, document, { id, condition: { comfortState: action } }, mode).then((succeeded) => {
+    void send(async () => {
+      if (progress) progress(true);
+      else screenDispatch({ type: operation });
+      void logEvent('action_taken', { action: labelKey }).catch((error: unknown) => console.log('Analytics call failed: ', error));
+      const succeeded = await sendNodeMutation(client, document, { id, condition: { comfortState: action } }, mode);
       if (progress) progress(false);
       else endNodeLock(screenDispatch, succeeded);
       cleanupFunc?.();
@@ -62,7 +66,7 @@ export function ConditionButton({ node, action, buttonSize = 'large', disabled =
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={press}
       style={[styles.pill, large ? styles.large : styles.small]}

@@ -10,7 +10,7 @@ import type { NodeParam, ProfileParam, RootStackParamList } from '@/core/routes'
 import { useInterval } from '@/core/useInterval';
 import { useLocale } from '@/core/useLocale';
 import { formatShortTime, translate } from '@/i18n';
-import { logEvent } from '@/platform/analytics';
+import { logEventWithin } from '@/platform/logEventWithin';
 import { getItem } from '@/platform/storage';
 import { BaseText, Colors } from '@/widgets';
 
@@ -133,12 +133,8 @@ export default function DurationSelectionModal({ navigation, route }: Props) {
     const kind = node.isWorkstation ? 'workstation' : 'room';
     selectedNodeDispatch({ type: 'SELECT_NODE', nodeId: node.id });
     screenDispatch({ type: node.on ? 'EXTEND' : 'TURNON' });
-    try {
-      await logEvent('action_taken', { action: node.on ? `extend_${kind}` : 'turn_on' });
-    } catch (error) {
-      // The occupant's action does not hang on analytics.
-      console.log('Analytics call failed: ', error);
-    }
+    // The occupant's action does not hang on analytics: the wait is bounded.
+    await logEventWithin('action_taken', { action: node.on ? `extend_${kind}` : 'turn_on' });
     const document = node.on
       ? node.isWorkstation
         ? EXTEND_WORKSTATION

@@ -46,6 +46,8 @@ export default function NodeControlModal({ navigation, route }: Props) {
   const [level, setLevel] = useState(() => startingLevel(node.dimmingLevel));
   // Set once the sheet leaves, so two finishing actions cannot go back twice.
   const left = useRef(false);
+  // The level the lights were last asked for: the opening one until a change is sent.
+  const lastSent = useRef(level);
 
   const hasDimming = (node.count?.smartlight ?? 0) > 0;
   const busy = !!node.isCooling || !!node.isWarming;
@@ -57,9 +59,9 @@ export default function NodeControlModal({ navigation, route }: Props) {
   };
 
   const onLevelChosen = (next: number) => {
-    const shown = level;
     setLevel(next);
-    if (!hasDimming || next === shown || next === node.dimmingLevel) return;
+    if (!hasDimming || next === lastSent.current) return;
+    lastSent.current = next;
     const isWorkstation = node.nodeType === 'workstation';
     const document = isWorkstation ? CHANGE_WORKSTATION_CONDITION : CHANGE_ROOM_CONDITION;
     // The answer updates the cache; nothing locks or waits for it.

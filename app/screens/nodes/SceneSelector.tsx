@@ -2,8 +2,8 @@ import { useApolloClient } from '@apollo/client/react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { INITIATE_ROOM, INITIATE_WORKSTATION, type SceneSummary } from '@/backend/documents';
-import { runMutation } from '@/backend/mutate';
 import { endNodeLock, sendNodeMutation } from '@/backend/nodeAction';
+import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
@@ -39,20 +39,25 @@ export function SceneSelector({ node, onSceneSwitched }: SceneSelectorProps) {
   const client = useApolloClient();
   const { screenDispatch } = useAppContext();
   const locale = useLocale();
+  // One scene change at a time: a second tile pressed while one is switching is ignored.
+  const { send } = useSending();
   const scenes = node.scenes ?? [];
   if (!node.id || scenes.length === 0) return null;
   const nodeId = node.id;
 
-  const activate = async (sceneId: string) => {
-    screenDispatch({ type: 'SWITCHSCENE' });
-    const succeeded = await sendNodeMutation(client, ACTIVATE_SCENE, { id: sceneId }, 'scene');
-    endNodeLock(screenDispatch, succeeded);
-    onSceneSwitched();
-  };
+  const activate = (sceneId: string) =>
+    void send(async () => {
+      screenDispatch({ type: 'SWITCHSCENE' });
+      const succeeded = await sendNodeMutation(client, ACTIVATE_SCENE, { id: sceneId }, 'scene');
+      endNodeLock(screenDispatch, succeeded);
+      onSceneSwitched();
+    });
 
   // Turning the node on again clears its scene; the answer updates the cache and nothing waits for it.
+  // A failure is logged like any node action's.
   const deactivate = () => {
-    void runMutation(client, node.nodeType === 'room' ? INITIATE_ROOM : INITIATE_WORKSTATION, { id: nodeId });
+    const isRoom = node.nodeType === 'room';
+    void sendNodeMutation(client, isRoom ? INITIATE_ROOM : INITIATE_WORKSTATION, { id: nodeId }, `${isRoom ? 'rm' : 'wk'}_leave_scene`);
   };
 
   const deactivateLabel = translate('or_deactivate_scene', locale);

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, type ImageStyle, type StyleProp } f
 import { CLOSE_ROOM, CLOSE_WORKSTATION, INITIATE_ROOM, INITIATE_WORKSTATION } from '@/backend/documents';
 import type { NodeRecord, NoNode } from '@/backend/format';
 import { endNodeLock, leaveAfterAction, sendNodeMutation } from '@/backend/nodeAction';
+import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import type { ProfileParam, RootStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
@@ -49,8 +50,11 @@ export function ToggleNodeButton({
   const { screenDispatch, selectedNodeDispatch } = useAppContext();
   const locale = useLocale();
   const on = !!targetNode.status;
+  // A press while the node's request is in flight is ignored, so one press sends one mutation.
+  const { busy, send } = useSending();
 
   const press = () => {
+    if (busy) return;
     const node = targetNode;
     if (!node.id) {
       navigation.navigate('Main', { screen: 'SelectWorkstation', params: { myProfile: myProfile ?? {} } });
@@ -68,14 +72,15 @@ export function ToggleNodeButton({
 
     const nodeType = node.nodeType === 'workstation' ? 'workstation' : 'room';
     const mode: Mode = `${nodeType === 'workstation' ? 'wk' : 'rm'}_${isOn ? 'off' : 'on'}`;
-    if (progress) progress(true);
-    else {
-      selectedNodeDispatch({ type: 'SELECT_NODE', nodeId: node.id });
-      screenDispatch({ type: isOn ? 'TURNOFF' : 'TURNON' });
-    }
-    void logEvent('action_taken', { action: `${isOn ? 'turn_off_' : 'turn_on_'}${nodeType}` });
-    const variables = { id: node.id, withInSchedule: node.schedule ? node.schedule.withIn : false, cityId: node.cityId };
-    void sendNodeMutation(client, MUTATIONS[mode], variables, mode).then((succeeded) => {
+    void send(async () => {
+      if (progress) progress(true);
+      else {
+        selectedNodeDispatch({ type: 'SELECT_NODE', nodeId: node.id });
+        screenDispatch({ type: isOn ? 'TURNOFF' : 'TURNON' });
+      }
+      void logEvent('action_taken', { action: `${isOn ? 'turn_off_' : 'turn_on_'}${nodeType}` });
+      const variables = { id: node.id, withInSchedule: node.schedule ? node.schedule.withIn : false, cityId: node.cityId };
+      const succeeded = await sendNodeMutation(client, MUTATIONS[mode], variables, mode);
       if (progress) {
         progress(false);
         return;
@@ -90,7 +95,7 @@ export function ToggleNodeButton({
 
   if (buttonType !== 'TEXT') {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ checked: on }} onPress={press}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ checked: on, busy }} onPress={press}>
         <Image
           source={on ? require('@/assets/images/icons/roundOn.png') : require('@/assets/images/icons/roundOff.png')}
           resizeMode="contain"
@@ -105,6 +110,7 @@ export function ToggleNodeButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy }}
       onPress={press}
       style={[styles.pill, large ? styles.large : styles.small, on ? styles.pillOn : styles.pillOff]}
     >

@@ -7,7 +7,7 @@ import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
 import { dayjsLocale, translate, type TranslationKey } from '@/i18n';
-import { logEvent } from '@/platform/analytics';
+import { logEventWithin } from '@/platform/logEventWithin';
 import { BaseText, BottomButton, Colors, TopMenu } from '@/widgets';
 
 import { PhotoStrip } from './FaultReportPhotos';
@@ -49,7 +49,7 @@ export default function FaultReportReviewScreen({ navigation }: MainScreenProps<
 
   const submit = async () => {
     try {
-      await logEvent('action_taken', { action: 'report_fault' });
+      await logEventWithin('action_taken', { action: 'report_fault' });
     } catch (error) {
       console.log('Fault report analytics failed: ', error);
       return;

@@ -1,13 +1,19 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UPDATE_PASSWORD } from '@/backend/documents';
+import { useMyProfile } from '@/backend/hooks';
 import { runMutation } from '@/backend/mutate';
+import { storePasswordSignIn } from '@/backend/passwordSignIn';
+import { HttpStatusError, signIn, storedBaseUrl, type PasswordSignIn } from '@/backend/rest';
+import { failureText, tellFailure } from '@/backend/tellFailure';
+import { useSending } from '@/backend/useSending';
+import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
 import { translate, type TranslationKey } from '@/i18n';
-import { logEvent } from '@/platform/analytics';
+import { logEventWithin } from '@/platform/logEventWithin';
 import { BottomButton, Colors, PasswordInput, TopMenu } from '@/widgets';
 
 /** 8 to 16 characters with an upper-case and a lower-case letter (A-Z, a-z) and a digit. */
@@ -29,31 +35,66 @@ function withChange(was: Form, field: keyof Fields, text: string): Form {
   return next === confirm ? { ...form, valid: true, message: '' } : { ...form, valid: false, message: 'passwords_do_not_match' };
 }
 
+/** A refusal of the sign-in itself, as against a sign-in that could not be asked at all. */
+function isRefusal(error: unknown): boolean {
+  return error instanceof HttpStatusError && error.response.status >= 400 && error.response.status < 500;
+}
+
+type Check = { answer: PasswordSignIn } | { refused: true } | { failed: true };
+
+/** Signs in again with the current password: the backend's own check that the occupant knows it. */
+async function checkCurrentPassword(email: string, password: string): Promise<Check> {
+  try {
+    return { answer: await signIn(await storedBaseUrl(), email, password) };
+  } catch (error) {
+    if (isRefusal(error)) return { refused: true };
+    console.error('Current password check failed: ', error instanceof HttpStatusError ? error.response.status : String(error));
+    return { failed: true };
+  }
+}
+
 type Props = MainScreenProps<'ChangePassword'>;
 
-/** Changes the occupant's password; the current one is asked for but never sent. */
+/**
+ * Changes the occupant's password. The current one is checked first by signing in with it, whose answer
+ * then stands as the stored sign-in; only the new password goes with the change itself.
+ */
 export default function ChangePassword({ navigation }: Props) {
   const client = useApolloClient();
   const locale = useLocale();
+  const { authDispatch } = useAppContext();
+  const { myProfile } = useMyProfile();
   const [form, setForm] = useState<Form>(EMPTY_FORM);
-  const sending = useRef(false);
+  const [wrongCurrent, setWrongCurrent] = useState(false);
+  const { busy, send } = useSending();
 
-  const change = (field: keyof Fields) => (text: string) => setForm((was) => withChange(was, field, text));
+  const change = (field: keyof Fields) => (text: string) => {
+    if (field === 'current') setWrongCurrent(false);
+    setForm((was) => withChange(was, field, text));
+  };
 
   const policyMet = form.next === '' || isValidPassword(form.next);
+  const email = myProfile?.email;
 
   const save = async () => {
-    if (sending.current) return;
-    sending.current = true;
+    await logEventWithin('action_taken', { action: 'change_password' });
+    if (!email) return tellFailure('not_saved', locale);
+    const check = await checkCurrentPassword(email, form.current);
+    if ('refused' in check) return setWrongCurrent(true);
+    if ('failed' in check) return tellFailure('not_saved', locale);
     try {
-      await logEvent('action_taken', { action: 'change_password' }).catch(() => {});
-      const outcome = await runMutation<{ updatePassword?: boolean | null }>(client, UPDATE_PASSWORD, { password: form.next });
-      // Only an answer that says the password changed counts; a refusal must not read as success.
-      if (outcome.completed && outcome.data?.updatePassword === true) navigation.navigate('PasswordUpdatedModal');
-      else console.error('Update password error: ', outcome.completed ? outcome.errors.map((e) => e.message).join('; ') : String(outcome.error));
-    } finally {
-      sending.current = false;
+      authDispatch(await storePasswordSignIn(check.answer));
+    } catch (error) {
+      console.log('Sign-in not stored: ', String(error));
     }
+    const outcome = await runMutation<{ updatePassword?: boolean | null }>(client, UPDATE_PASSWORD, { password: form.next });
+    // Only an answer that says the password changed counts; a refusal must not read as success.
+    if (outcome.completed && outcome.data?.updatePassword === true) {
+      navigation.navigate('PasswordUpdatedModal');
+      return;
+    }
+    console.error('Update password error: ', outcome.completed ? outcome.errors.map((e) => e.message).join('; ') : String(outcome.error));
+    tellFailure('not_saved', locale);
   };
 
   return (
@@ -70,6 +111,11 @@ export default function ChangePassword({ navigation }: Props) {
         <Text style={styles.label}>{translate('confirm_password', locale)}</Text>
         <PasswordInput placeholderText={translate('reenter_new_password', locale)} showIcon={false} onChangeTextFunc={change('confirm')} />
         {!form.valid && form.message !== '' && <Text style={styles.error}>{translate(form.message, locale)}</Text>}
+        {wrongCurrent && (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {failureText('wrong_password', locale)}
+          </Text>
+        )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={translate('forget_password', locale)}
@@ -79,7 +125,12 @@ export default function ChangePassword({ navigation }: Props) {
           <Text style={styles.link}>{translate('forget_password', locale)}</Text>
         </Pressable>
       </ScrollView>
-      <BottomButton text={translate('save', locale)} enable={form.valid} onPressFunc={() => void save()} />
+      <BottomButton
+        text={translate('save', locale)}
+        enable={form.valid && !!email}
+        busy={busy}
+        onPressFunc={() => void send(save).catch((error: unknown) => console.log('Password change failed: ', String(error)))}
+      />
     </View>
   );
 }

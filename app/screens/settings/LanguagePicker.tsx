@@ -2,10 +2,22 @@ import { useApolloClient } from '@apollo/client/react';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UPDATE_PROFILE } from '@/backend/documents';
+import type { ApolloClient } from '@apollo/client';
+
+import { PROFILE_DETAIL, UPDATE_PROFILE } from '@/backend/documents';
+import type { ProfileDetail, UpdateProfileData } from '@/backend/documents/types';
 import { runMutation } from '@/backend/mutate';
+import { tellFailure } from '@/backend/tellFailure';
 import type { MainScreenProps } from '@/core/routes';
-import { isLocaleCode, LOCALE_LABELS, localeToProfileLanguage, setDateLocale, translate, type LocaleCode } from '@/i18n';
+import {
+  isLocaleCode,
+  LOCALE_LABELS,
+  localeToProfileLanguage,
+  setDateLocale,
+  translate,
+  type LocaleCode,
+  type ProfileLanguage,
+} from '@/i18n';
 import { logEvent } from '@/platform/analytics';
 import { setItem } from '@/platform/storage';
 import { BottomButton, Colors, TopMenu } from '@/widgets';
@@ -32,6 +44,20 @@ function LanguageRow({ label, ticked, onPress }: RowProps) {
   );
 }
 
+/**
+ * The cached profile with the new language, as the answer is expected to be. Shown at once, so no screen
+ * that reads the profile while the request runs stores the old language again; none when the cache
+ * holds no whole profile.
+ */
+function expectedAnswer(client: ApolloClient, id: string, language: ProfileLanguage): UpdateProfileData | undefined {
+  try {
+    const cached = client.readFragment<ProfileDetail>({ id: client.cache.identify({ __typename: 'Profile', id }), fragment: PROFILE_DETAIL });
+    return cached ? { updateProfile: { ...cached, language } } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 type Props = MainScreenProps<'LanguagePicker'>;
 
 /** Picks the occupant's language; Save applies it on the phone and the profile, then starts the app over. */
@@ -47,8 +73,15 @@ export default function LanguagePicker({ navigation, route }: Props) {
     void logEvent('action_taken', { action: `switch_language_to_${selected}` }).catch(() => {});
     setItem('locale', selected).catch(() => {});
     if (profileId) {
-      void runMutation(client, UPDATE_PROFILE, { id: profileId, profile: { language } }).then((outcome) => {
-        if (!outcome.completed) console.log('Update profile error: ', String(outcome.error));
+      const variables = { id: profileId, profile: { language } };
+      void runMutation<UpdateProfileData>(client, UPDATE_PROFILE, variables, expectedAnswer(client, profileId, language)).then((outcome) => {
+        if (outcome.completed && outcome.data?.updateProfile?.id) return;
+        const cause = outcome.completed ? (outcome.errors[0]?.message ?? 'no profile in the answer') : String(outcome.error);
+        console.log('Update profile error: ', cause);
+        // The cache has dropped the expected answer; the phone goes back to the language the profile keeps.
+        setItem('locale', profileLocale).catch(() => {});
+        setDateLocale(profileLocale);
+        tellFailure('not_saved', profileLocale);
       });
     }
     setDateLocale(selected);

@@ -1,15 +1,17 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { UPDATE_NOTIFICATION } from '@/backend/documents';
 import type { NotificationProfileInput } from '@/backend/documents/types';
 import { useMyProfile, type MyProfile } from '@/backend/hooks';
 import { runMutation } from '@/backend/mutate';
+import { tellFailure } from '@/backend/tellFailure';
+import { useSending } from '@/backend/useSending';
 import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
-import { logEvent } from '@/platform/analytics';
+import { logEventWithin } from '@/platform/logEventWithin';
 import { setSubscription } from '@/platform/push';
 import { BottomButton, Colors, TopMenu, width } from '@/widgets';
 
@@ -29,17 +31,19 @@ export default function NotificationConfiguration({ navigation }: Props) {
   // A flip holds only for the profile record it was made on: every new record shows its stored value again.
   const [flip, setFlip] = useState<{ on: MyProfile | undefined; mobile: boolean } | null>(null);
   const mobile = flip && flip.on === myProfile ? flip.mobile : myProfile?.alert?.mobile === true;
-  const saving = useRef(false);
+  // A second press while a save runs would go back twice.
+  const { busy, send } = useSending();
 
-  const save = async () => {
-    await logEvent('action_taken', { action: 'on' }).catch(() => {});
-    setSubscription(mobile);
-    if (!myProfile) return;
-    const outcome = await runMutation(client, UPDATE_NOTIFICATION, { options: notificationOptions(myProfile, mobile) });
-    if (!outcome.completed) {
-      console.log('Update notification error: ', String(outcome.error));
+  const save = async (profile: MyProfile) => {
+    await logEventWithin('action_taken', { action: 'on' });
+    const outcome = await runMutation(client, UPDATE_NOTIFICATION, { options: notificationOptions(profile, mobile) });
+    // The device follows the profile: its subscription changes only once the backend has taken the change.
+    if (!outcome.completed || outcome.errors.length > 0) {
+      console.log('Update notification error: ', outcome.completed ? outcome.errors[0].message : String(outcome.error));
+      tellFailure('not_saved', locale);
       return;
     }
+    setSubscription(mobile);
     try {
       const refetched = await refetch();
       if (!refetched.error && navigation.isFocused()) navigation.goBack();
@@ -48,13 +52,10 @@ export default function NotificationConfiguration({ navigation }: Props) {
     }
   };
 
-  // A second press while a save runs would go back twice.
+  // Save waits for the profile: without it there is nothing to build the change from.
   const onSave = () => {
-    if (saving.current) return;
-    saving.current = true;
-    void save().finally(() => {
-      saving.current = false;
-    });
+    if (!myProfile) return;
+    void send(() => save(myProfile)).catch((error: unknown) => console.log('Notification save failed: ', String(error)));
   };
 
   const label = translate('alert_5_minutes_before_off', locale);
@@ -78,7 +79,7 @@ export default function NotificationConfiguration({ navigation }: Props) {
           ios_backgroundColor={Colors.Font.inactive}
         />
       </View>
-      <BottomButton text={translate('save', locale)} enable onPressFunc={onSave} />
+      <BottomButton text={translate('save', locale)} enable={!!myProfile} busy={busy} onPressFunc={onSave} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useMyProfile, useMyWorkstation } from '@/backend/hooks';
 import { performSignOut } from '@/backend/signOut';
+import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
 import { useHeld } from '@/core/useHeld';
@@ -69,6 +70,8 @@ export default function SettingScreen({ navigation }: Props) {
   const baseUrl = useStoredOnce('gqlHost', BASE_URL_LOADING);
   const pushUserId = useStoredOnce('OneSignalUserId', '');
   const [versionLine] = useState(() => `Version: ${appVersion()} built: ${buildNumber()}`);
+  // One sign-out request however often the button is pressed while it runs.
+  const signingOut = useSending();
 
   const ready = useHeld(
     [profile.loading, workstation.loading, myProfile],
@@ -81,7 +84,10 @@ export default function SettingScreen({ navigation }: Props) {
   const timetableId = hasWorkstation ? myWorkstation.timetableId : undefined;
 
   const signOut = () => {
-    performSignOut(authDispatch).catch((error) => console.log('Sign-out failed: ', String(error)));
+    void signingOut.send(async () => {
+      const { settled } = await performSignOut(authDispatch);
+      await settled;
+    }).catch((error: unknown) => console.log('Sign-out failed: ', String(error)));
   };
 
   const sections: Section[] = [
@@ -147,7 +153,7 @@ export default function SettingScreen({ navigation }: Props) {
           </View>
         ))}
         <View style={styles.signOut}>
-          <BottomButton text={translate('sign_out', locale)} enable onPressFunc={signOut} />
+          <BottomButton text={translate('sign_out', locale)} enable busy={signingOut.busy} onPressFunc={signOut} />
         </View>
         <Pressable
           accessibilityRole="link"

@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TimeOfDay, TimeSlot, TimetableDetail, Weekday } from '@/backend/documents/types';
 import { useTimetable } from '@/backend/hooks';
+import { failureText } from '@/backend/tellFailure';
 import type { MainScreenProps } from '@/core/routes';
 import { useHeld } from '@/core/useHeld';
 import { useLocale } from '@/core/useLocale';
 import { translate, type TranslationKey } from '@/i18n';
-import { Colors, TopMenu } from '@/widgets';
+import { Colors, TopMenu, WaitOrFail } from '@/widgets';
 
 /** The week as the rows show it, Monday first, with the key of each day's name. */
 export const WEEK: readonly { weekday: Weekday; name: TranslationKey }[] = [
@@ -41,12 +42,16 @@ type Props = MainScreenProps<'WorkstationSchedule'>;
 /** The weekly on-times of the occupant's workstation, read only. */
 export default function WorkstationSchedule({ route }: Props) {
   const locale = useLocale();
-  const { loading, timetable } = useTimetable(route.params?.timetableId);
+  const { loading, error, timetable } = useTimetable(route.params?.timetableId);
   // Once a timetable has been shown the screen keeps it, so a later empty answer never blanks it.
   const shown = useHeld<TimetableDetail | undefined>([loading, timetable], undefined, (held) =>
     timetable && (held || !loading) ? timetable : held,
   );
-  if (!shown) return null;
+  if (!shown) {
+    const title = translate('workstation_schedule', locale);
+    const failed = !loading && (!!error || !timetable);
+    return <WaitOrFail title={title} waitingText={translate('loading', locale)} failureText={failed ? failureText('not_loaded', locale) : undefined} />;
+  }
 
   return (
     <View style={styles.root}>
