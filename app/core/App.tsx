@@ -13,6 +13,7 @@ import { useAppFonts } from '@/widgets';
 import { AppProvider } from './AppContext';
 import { startPush } from './pushStartup';
 import { RootNavigator } from './RootNavigator';
+import './testDoor';
 
 export { useLocale, useMaxExtend } from './useLocale';
 

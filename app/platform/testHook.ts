@@ -33,6 +33,8 @@ export type OrvoScript = {
   /** Ids the push stand-in delivers once, as the SDK does, when the app listens for them after init. */
   pushIds?: PushIds;
   pushPermission?: boolean;
+  /** Opens window.__orvo.door, through which a test shows a route that no screen opens. */
+  testDoor?: boolean;
 };
 
 /** Each stand-in adds its surface here by declaration merging, so standin('push') is typed. */

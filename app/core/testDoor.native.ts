@@ -1,0 +1,2 @@
+// The phone builds have no test door.
+export {};
