@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { Fault, RecordedRequest, Standin } from '../standin/server';
 
 type Hook = { [name: string]: { calls: { method: string; args: unknown[] }[] } };
 
@@ -51,3 +53,70 @@ export const DANA = { email: 'dana.ip@pellory.com', password: 'DanaIp2024' };
 export function homeDrawn(page: Page) {
   return page.getByRole('button', { name: 'Settings' });
 }
+
+/**
+ * Presses a control the way a thumb would: it must be shown and lie wholly inside the window, since a
+ * person cannot press what the layout pushed out of view; then it is tapped.
+ */
+export async function tap(control: Locator): Promise<void> {
+  await insideWindow(control);
+  await control.tap();
+}
+
+/** Where a control lies, once it is shown and wholly inside the window. */
+async function insideWindow(control: Locator) {
+  await expect(control).toBeVisible();
+  const box = await control.boundingBox();
+  const window = control.page().viewportSize();
+  if (!box || !window) throw new Error('nothing to press');
+  expect(box.x, 'left edge inside the window').toBeGreaterThanOrEqual(0);
+  expect(box.y, 'top edge inside the window').toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width, 'right edge inside the window').toBeLessThanOrEqual(window.width + 0.5);
+  expect(box.y + box.height, 'bottom edge inside the window').toBeLessThanOrEqual(window.height + 0.5);
+  return box;
+}
+
+/** Taps a control `times` times in quick succession, as an impatient thumb does, at the same spot. */
+export async function tapRepeatedly(control: Locator, times: number): Promise<void> {
+  const box = await insideWindow(control);
+  for (let i = 0; i < times; i += 1) await control.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Answers the open alert with its OK. */
+export async function dismissAlert(page: Page): Promise<void> {
+  await tap(page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }));
+}
+
+/** The GraphQL requests whose root fields include `field`, in the order they came. */
+export function sent(standin: Standin, field: string): RecordedRequest[] {
+  return standin.requests.filter((r) => r.kind === 'graphql' && r.rootFields.includes(field));
+}
+
+/**
+ * How many requests the app sent among these: the browser resends a request on its own when the
+ * stand-in drops the connection, with the same request id.
+ */
+export function sendsOf(requests: RecordedRequest[]): number {
+  return new Set(requests.map((r, i) => r.headers['x-request-id'] ?? `#${i}`)).size;
+}
+
+/** The REST requests to `path`, in the order they came. */
+export function restSent(standin: Standin, path: string): RecordedRequest[] {
+  return standin.requests.filter((r) => r.kind === 'rest' && r.path === path);
+}
+
+/** The faults a request fails with, for the failure roads of every screen. */
+export const FAILURES: readonly { name: string; fault: Fault }[] = [
+  { name: 'HTTP 500', fault: { kind: 'status', status: 500 } },
+  { name: 'a dropped connection', fault: { kind: 'drop' } },
+  { name: 'a GraphQL error', fault: { kind: 'graphqlErrors', message: 'Refused by the stand-in' } },
+];
+
+/** Console lines a failure road provokes on purpose: the browser's own, and the app's log of the failure. */
+export const FAILURE_CONSOLE = ['Failed to load resource', 'Node action', 'Update password error', 'Current password check failed'];
+
+/** The alert the occupant reads after a failed request, in English. */
+export function failureAlert(page: Page, text: RegExp | string = /did not go through|could not be saved|could not be loaded/) {
+  return page.getByRole('alert').filter({ hasText: text });
+}
+

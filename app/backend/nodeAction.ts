@@ -4,6 +4,7 @@ import type { Dispatch } from 'react';
 import type { ScreenAction } from '@/core/state/screen';
 
 import { runMutation } from './mutate';
+import { tellFailure } from './tellFailure';
 
 /** Whether an answer carries the node it acted on: its root field is a record with an id. */
 function carriesNode(data: unknown): boolean {
@@ -28,6 +29,19 @@ export async function sendNodeMutation(
   const cause = outcome.completed ? `no node in the answer${outcome.errors.length ? `: ${outcome.errors[0].message}` : ''}` : String(outcome.error);
   console.error(`Node action ${mode} failed: ${cause}`);
   return false;
+}
+
+/** Sends a node mutation for a control the occupant pressed: a failure is also told in a few words. */
+export async function sendNodeAction(
+  client: ApolloClient,
+  mutation: DocumentNode,
+  variables: OperationVariables,
+  mode: string,
+  locale: string,
+): Promise<boolean> {
+  const succeeded = await sendNodeMutation(client, mutation, variables, mode);
+  if (!succeeded) tellFailure('not_done', locale);
+  return succeeded;
 }
 
 /**

@@ -43,7 +43,7 @@ export function NodeListItem({ myProfile, item, scrollToHere }: NodeListItemProp
   };
 
   return (
-    <View style={[styles.row, expanded ? styles.rowExpanded : null]}>
+    <View role="listitem" aria-label={item.name} style={[styles.row, expanded ? styles.rowExpanded : null]}>
       <View style={styles.main}>
         <ToggleNodeButton myProfile={myProfile} targetNode={item} buttonType="IMAGE" progress={setBusy} />
         <Pressable

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CHANGE_ROOM_CONDITION, CHANGE_WORKSTATION_CONDITION } from '@/backend/documents';
 import type { NodeRecord, NoNode } from '@/backend/format';
-import { endNodeLock, sendNodeMutation } from '@/backend/nodeAction';
+import { endNodeLock, sendNodeAction } from '@/backend/nodeAction';
 import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import { useLocale } from '@/core/useLocale';
@@ -54,7 +54,7 @@ export function ConditionButton({ node, action, buttonSize = 'large', disabled =
       if (progress) progress(true);
       else screenDispatch({ type: operation });
       void logEvent('action_taken', { action: labelKey }).catch((error: unknown) => console.log('Analytics call failed: ', error));
-      const succeeded = await sendNodeMutation(client, document, { id, condition: { comfortState: action } }, mode);
+      const succeeded = await sendNodeAction(client, document, { id, condition: { comfortState: action } }, mode, locale);
       if (progress) progress(false);
       else endNodeLock(screenDispatch, succeeded);
       cleanupFunc?.();

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EXTEND_ROOM, EXTEND_WORKSTATION, INITIATE_ROOM, INITIATE_WORKSTATION } from '@/backend/documents';
-import { endNodeLock, leaveAfterAction, sendNodeMutation } from '@/backend/nodeAction';
+import { endNodeLock, leaveAfterAction, sendNodeAction } from '@/backend/nodeAction';
 import { useAppContext } from '@/core/AppContext';
 import type { NodeParam, ProfileParam, RootStackParamList } from '@/core/routes';
 import { useInterval } from '@/core/useInterval';
@@ -143,7 +143,7 @@ export default function DurationSelectionModal({ navigation, route }: Props) {
         ? INITIATE_WORKSTATION
         : INITIATE_ROOM;
     const mode = `${node.isWorkstation ? 'wk' : 'rm'}_${node.on ? 'extend' : 'on'}`;
-    const succeeded = await sendNodeMutation(client, document, { id: node.id, duration: minutes }, mode);
+    const succeeded = await sendNodeAction(client, document, { id: node.id, duration: minutes }, mode, locale);
     endNodeLock(screenDispatch, succeeded);
     leave();
   };

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CHANGE_ROOM_CONDITION, CHANGE_WORKSTATION_CONDITION } from '@/backend/documents';
 import type { NodeRecord } from '@/backend/format';
-import { leaveAfterAction, sendNodeMutation } from '@/backend/nodeAction';
+import { leaveAfterAction, sendNodeAction } from '@/backend/nodeAction';
 import type { RootStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
 import { translate, type TranslationKey } from '@/i18n';
@@ -65,7 +65,7 @@ export default function NodeControlModal({ navigation, route }: Props) {
     const isWorkstation = node.nodeType === 'workstation';
     const document = isWorkstation ? CHANGE_WORKSTATION_CONDITION : CHANGE_ROOM_CONDITION;
     // The answer updates the cache; nothing locks or waits for it.
-    void sendNodeMutation(client, document, { id: node.id, condition: { dimmingLevel: next * 10 } }, `${isWorkstation ? 'wk' : 'rm'}_dimming`);
+    void sendNodeAction(client, document, { id: node.id, condition: { dimmingLevel: next * 10 } }, `${isWorkstation ? 'wk' : 'rm'}_dimming`, locale);
   };
 
   return (

@@ -2,7 +2,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { INITIATE_ROOM, INITIATE_WORKSTATION, type SceneSummary } from '@/backend/documents';
-import { endNodeLock, sendNodeMutation } from '@/backend/nodeAction';
+import { endNodeLock, sendNodeAction } from '@/backend/nodeAction';
 import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import { useLocale } from '@/core/useLocale';
@@ -48,7 +48,7 @@ export function SceneSelector({ node, onSceneSwitched }: SceneSelectorProps) {
   const activate = (sceneId: string) =>
     void send(async () => {
       screenDispatch({ type: 'SWITCHSCENE' });
-      const succeeded = await sendNodeMutation(client, ACTIVATE_SCENE, { id: sceneId }, 'scene');
+      const succeeded = await sendNodeAction(client, ACTIVATE_SCENE, { id: sceneId }, 'scene', locale);
       endNodeLock(screenDispatch, succeeded);
       onSceneSwitched();
     });
@@ -57,7 +57,7 @@ export function SceneSelector({ node, onSceneSwitched }: SceneSelectorProps) {
   // A failure is logged like any node action's.
   const deactivate = () => {
     const isRoom = node.nodeType === 'room';
-    void sendNodeMutation(client, isRoom ? INITIATE_ROOM : INITIATE_WORKSTATION, { id: nodeId }, `${isRoom ? 'rm' : 'wk'}_leave_scene`);
+    void sendNodeAction(client, isRoom ? INITIATE_ROOM : INITIATE_WORKSTATION, { id: nodeId }, `${isRoom ? 'rm' : 'wk'}_leave_scene`, locale);
   };
 
   const deactivateLabel = translate('or_deactivate_scene', locale);

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, type ImageStyle, type StyleProp } f
 
 import { CLOSE_ROOM, CLOSE_WORKSTATION, INITIATE_ROOM, INITIATE_WORKSTATION } from '@/backend/documents';
 import type { NodeRecord, NoNode } from '@/backend/format';
-import { endNodeLock, leaveAfterAction, sendNodeMutation } from '@/backend/nodeAction';
+import { endNodeLock, leaveAfterAction, sendNodeAction } from '@/backend/nodeAction';
 import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import type { ProfileParam, RootStackParamList } from '@/core/routes';
@@ -80,7 +80,7 @@ export function ToggleNodeButton({
       }
       void logEvent('action_taken', { action: `${isOn ? 'turn_off_' : 'turn_on_'}${nodeType}` });
       const variables = { id: node.id, withInSchedule: node.schedule ? node.schedule.withIn : false, cityId: node.cityId };
-      const succeeded = await sendNodeMutation(client, MUTATIONS[mode], variables, mode);
+      const succeeded = await sendNodeAction(client, MUTATIONS[mode], variables, mode, locale);
       if (progress) {
         progress(false);
         return;
