@@ -70,7 +70,6 @@ export default function NotificationConfiguration({ navigation }: Props) {
       <View style={styles.row}>
         <Text style={styles.label}>{label}</Text>
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={label}
           value={mobile}
           onValueChange={() => setFlip({ on: myProfile, mobile: !mobile })}
