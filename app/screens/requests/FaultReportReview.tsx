@@ -11,6 +11,7 @@ import { logEventWithin } from '@/platform/logEventWithin';
 import { BaseText, BottomButton, Colors, TopMenu } from '@/widgets';
 
 import { PhotoStrip } from './FaultReportPhotos';
+import { reportedContent } from './textBox';
 
 /** Long date and time with abbreviated weekday and month: "Thu, Dec 17, 2026 6:03 PM" in English. */
 export function formatReportDate(date: Date, locale: string): string {
@@ -71,7 +72,10 @@ export default function FaultReportReviewScreen({ navigation }: MainScreenProps<
           multiline
           editable={false}
           value={incident.description}
-          onContentSizeChange={(event) => setDescHeight(event.nativeEvent.contentSize.height)}
+          onContentSizeChange={(event) => {
+            const content = reportedContent(event.nativeEvent.contentSize.height, descHeight + 10);
+            if (content !== undefined) setDescHeight(content);
+          }}
           style={[BaseText.Subtitle, styles.description, { height: descHeight + 10 }]}
         />
         <View style={styles.strip}>

@@ -11,6 +11,7 @@ import { pickPhoto } from '@/platform/photoPicker';
 import { BaseText, BottomButton, Colors, TopMenu } from '@/widgets';
 
 import { PhotoStrip, toFaultPhoto } from './FaultReportPhotos';
+import { reportedContent } from './textBox';
 
 /** Shown as they are in every language. */
 export const QUICK_TAGS = ['Need cleaning', 'Something is broken', 'Water leakage'] as const;
@@ -126,7 +127,10 @@ export default function FaultReportingScreen({ navigation }: MainScreenProps<'Fa
             placeholder={translate('describe_what_happened', locale)}
             value={incident.description}
             onChangeText={(description) => incidentDispatch({ type: 'SET_DESC', description })}
-            onContentSizeChange={(event) => setDescHeight(event.nativeEvent.contentSize.height)}
+            onContentSizeChange={(event) => {
+              const content = reportedContent(event.nativeEvent.contentSize.height, Math.max(120, descHeight + 10));
+              if (content !== undefined) setDescHeight(content);
+            }}
             style={[BaseText.Subtitle, styles.description, { height: Math.max(120, descHeight + 10) }]}
           />
           <View style={styles.tags}>
