@@ -77,9 +77,14 @@ function maySeeEverything(b: Building, occupant: Occupant): boolean {
   return b.tenant.viewOthers || occupant.role === 'ADMIN';
 }
 
-/** Rooms are common to the tenant; a workstation is its holder's, unless the occupant may see everything. */
+/**
+ * Rooms are common to the tenant, and so is a workstation nobody holds (a hot desk's QR code turns it on);
+ * a held workstation is its holder's alone, unless the occupant may see everything.
+ */
 function mayControl(b: Building, occupant: Occupant, ref: NodeRef): boolean {
-  return ref.kind === 'room' || ref.node.id === occupant.workstationId || maySeeEverything(b, occupant);
+  if (ref.kind === 'room' || maySeeEverything(b, occupant)) return true;
+  const holders = ownersOf(b, ref.node.id);
+  return holders.length === 0 || holders.some((holder) => holder.id === occupant.id);
 }
 
 function checkControl({ standin }: Ctx, ref: NodeRef): void {

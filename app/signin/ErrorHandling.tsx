@@ -5,7 +5,7 @@ import { useAppContext } from '@/core/AppContext';
 import { settings } from '@/core/config';
 import { navigationRef } from '@/core/RootNavigator';
 import { translate } from '@/i18n';
-import { logEventWithin } from '@/platform/logEventWithin';
+import { logEventWithinOrFail } from '@/platform/logEventWithin';
 import { log as crashLog, recordError } from '@/platform/crash';
 import { openUrl } from '@/platform/linking';
 import { getItem, multiRemove, setItem } from '@/platform/storage';
@@ -47,7 +47,7 @@ export default function ErrorHandlingScreen() {
 
   const tryAgain = async () => {
     console.log('Try again, count ', count);
-    await logEventWithin('action_taken', { action: 'crash_and_try_again' });
+    await logEventWithinOrFail('action_taken', { action: 'crash_and_try_again' });
     const next = count + 1;
     await setItem('errorCount', String(next));
     setCount(next);
@@ -61,7 +61,7 @@ export default function ErrorHandlingScreen() {
 
   const contact = async () => {
     try {
-      await logEventWithin('action_taken', { action: 'contact_us' });
+      await logEventWithinOrFail('action_taken', { action: 'contact_us' });
     } catch (error) {
       crashLog(String(error));
       return;

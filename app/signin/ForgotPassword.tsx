@@ -7,7 +7,7 @@ import type { AuthStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { logEventWithin } from '@/platform/logEventWithin';
+import { logEventWithinOrFail } from '@/platform/logEventWithin';
 import { BottomButton, Colors, EmailInput, isWellFormedEmail, TopMenu } from '@/widgets';
 
 type Props = StackScreenProps<AuthStackParamList, 'ForgotPassword'>;
@@ -37,7 +37,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
   const requestResetLink = async (email: string) => {
     let baseUrl: string;
     try {
-      await logEventWithin('action_taken', { action: 'request_reset_password' });
+      await logEventWithinOrFail('action_taken', { action: 'request_reset_password' });
       baseUrl = await storedBaseUrl();
     } catch (error) {
       console.log('Reset link not requested: ', String(error));

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/core/config';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
-import { logEventWithin } from '@/platform/logEventWithin';
+import { logEventWithinOrFail } from '@/platform/logEventWithin';
 import { platformName } from '@/platform/appInfo';
 import { openUrl } from '@/platform/linking';
 import { BottomButton, Colors } from '@/widgets';
@@ -22,7 +22,7 @@ export default function NewReleaseScreen() {
 
   const goToStore = async () => {
     try {
-      await logEventWithin('action_taken', { action: `go_to_app_store_${store.ios ? 'ios' : 'android'}` });
+      await logEventWithinOrFail('action_taken', { action: `go_to_app_store_${store.ios ? 'ios' : 'android'}` });
     } catch (error) {
       console.log('Store button: ', error);
       return;

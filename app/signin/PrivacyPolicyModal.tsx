@@ -9,7 +9,7 @@ import type { PolicyText } from '@/core/privacyPolicy';
 import type { RootStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
-import { logEventWithin } from '@/platform/logEventWithin';
+import { logEventWithinOrFail } from '@/platform/logEventWithin';
 import { multiRemove, removeItem, setItem } from '@/platform/storage';
 import { Colors } from '@/widgets';
 
@@ -99,7 +99,7 @@ export default function PrivacyPolicyModal({ navigation }: Props) {
 
   const agree = async (): Promise<boolean> => {
     try {
-      await logEventWithin('action_taken', { action: 'policy_consent' });
+      await logEventWithinOrFail('action_taken', { action: 'policy_consent' });
       await setItem(CONSENT_KEY, CONSENT_SHOWN);
     } catch (error) {
       console.log('Consent not recorded: ', String(error));
@@ -112,7 +112,7 @@ export default function PrivacyPolicyModal({ navigation }: Props) {
 
   const reject = async (): Promise<boolean> => {
     try {
-      await logEventWithin('action_taken', { action: 'policy_denied' });
+      await logEventWithinOrFail('action_taken', { action: 'policy_denied' });
     } catch (error) {
       console.log('Rejection not recorded: ', String(error));
       return false;

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
 import { AppContext, AppProvider, useAppContext } from '@/core/AppContext';
+import '@/platform/alert';
+import '@/platform/crash';
 import { standin } from '@/platform/testHook';
 
 import FloorControlScreen from './FloorControl';
@@ -69,7 +71,7 @@ describe('FloorControlScreen', () => {
   it.each([
     ['ON', 'Turn all devices ON', 'Are you sure you want to turn ON all devices on this floor? The devices will turn off at the end of the scheduled session.', 'ALLON', 'on'],
     ['OFF', 'Turn all devices OFF', 'Are you sure you want to turn OFF all devices on this floor? The devices will turn back on for the next scheduled session.', 'ALLOFF', 'off'],
-  ] as const)('turns the whole floor %s after yes, unlocks at once and returns to the list 1,600 ms later', async (state, button, question, lock, action) => {
+  ] as const)('turns the whole floor %s after yes, shows OK only after the answer and returns to the list 1,600 ms later', async (state, button, question, lock, action) => {
     const backend = standinClient('dana.ip');
     setFloor(backend, state === 'OFF');
     await showFloor12(backend);
@@ -79,7 +81,9 @@ describe('FloorControlScreen', () => {
     expect(backend.sent).not.toContain('toggleZoneDevices');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    expect(actions).toEqual([lock, 'DONE after send', 'press ended']);
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    // The lock holds until the answer: DONE, and the overlay's OK, only once the backend has done it.
+    expect(actions).toEqual([lock, 'press ended', 'DONE after send']);
     expect(analyticsActions()).toEqual([['action_taken', { action }]]);
     expect(screen.queryByText(question)).toBeNull();
 
@@ -106,19 +110,41 @@ describe('FloorControlScreen', () => {
   });
 
   it.each([
-    ['fails', (backend: StandinClient) => backend.failFromNow(), true],
-    ['is never answered', (backend: StandinClient) => void jest.spyOn(backend.client, 'mutate').mockReturnValue(new Promise(() => {})), false],
-  ])('returns to the list 1,600 ms after yes when the request %s', async (_, breakBackend, logged) => {
+    ['fails', (backend: StandinClient) => backend.failFromNow(), 'UNLOCK'],
+    ['is never answered', (backend: StandinClient) => void jest.spyOn(backend.client, 'mutate').mockReturnValue(new Promise(() => {})), undefined],
+  ])('returns to the list 1,600 ms after yes when the request %s, with no OK', async (_, breakBackend, end) => {
+    standin('alert').reset();
+    standin('crash').reset();
     const backend = await showFloor12();
     breakBackend(backend);
     await fireEvent.press(screen.getByRole('button', { name: 'Turn all devices ON' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    expect(actions.map((a) => a.replace(' after send', ''))).toEqual(['ALLON', 'DONE', 'press ended']);
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(actions.map((a) => a.replace(' after send', ''))).toEqual(['ALLON', 'press ended', ...(end ? [end] : [])]);
+    // The failure is told on the floor list, once the screen has returned there.
+    expect(standin('alert').calls).toEqual([]);
 
     await act(async () => jest.advanceTimersByTimeAsync(RETURN_TO_FLOORS_MS));
     expect(onFloorList()).toBe(true);
-    const errors = jest.mocked(console.error).mock.calls.filter(([text]) => text === 'Toggle zone devices error: ');
-    expect(errors).toHaveLength(logged ? 1 : 0);
+    expect(actions).not.toContain('DONE');
+    const told = standin('alert').calls.map((c) => c.args[1]);
+    const reported = standin('crash').calls.filter((c) => String(c.args[0]).startsWith('Toggle zone devices error: '));
+    expect(told).toEqual(end ? ['That did not go through. Please try again.'] : []);
+    expect(reported).toHaveLength(end ? 1 : 0);
+  });
+
+  it('tells a failure that comes after the return at once', async () => {
+    standin('alert').reset();
+    const backend = await showFloor12();
+    let fail: (error: Error) => void = () => {};
+    jest.spyOn(backend.client, 'mutate').mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Turn all devices ON' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await act(async () => jest.advanceTimersByTimeAsync(RETURN_TO_FLOORS_MS));
+    expect(onFloorList()).toBe(true);
+    expect(standin('alert').calls).toEqual([]);
+    await act(async () => fail(new Error('Network request failed')));
+    expect(standin('alert').calls.map((c) => c.args[1])).toEqual(['That did not go through. Please try again.']);
   });
 
   it('stays on the floor list the occupant went back to before the 1,600 ms', async () => {
@@ -129,6 +155,7 @@ describe('FloorControlScreen', () => {
     await act(async () => jest.advanceTimersByTimeAsync(RETURN_TO_FLOORS_MS * 2));
     expect(onFloorList()).toBe(true);
     expect(jest.mocked(console.error)).not.toHaveBeenCalled();
+    expect(actions).toContain('DONE after send');
   });
 
   it.each([

@@ -109,10 +109,11 @@ describe('TypeSelectionScreen', () => {
     expect(locks).toEqual(['STANDBY']);
   });
 
-  it('stays on Loading... when the profile cannot be loaded', async () => {
+  it('says so, with the way back, when the profile cannot be loaded', async () => {
     await showTypeSelection('dana.ip', (backend) => backend.failFromNow());
     await act(async () => jest.advanceTimersByTimeAsync(1000));
-    expect(screen.getByText('Loading...')).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('This could not be loaded. Please go back and try again.');
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   });
 });

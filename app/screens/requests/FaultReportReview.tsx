@@ -48,14 +48,9 @@ export default function FaultReportReviewScreen({ navigation }: MainScreenProps<
   const name = myProfile ? `${myProfile.firstName ?? ''} ${myProfile.lastName ?? ''}` : '';
   const email = myProfile?.email ?? '';
 
+  // A failed analytics call keeps the review for another try; a hung one lets the report go after the bound.
   const submit = async () => {
-    try {
-      await logEventWithin('action_taken', { action: 'report_fault' });
-    } catch (error) {
-      console.log('Fault report analytics failed: ', error);
-      return;
-    }
-    navigation.navigate('FaultReportConfirm');
+    if (await logEventWithin('action_taken', { action: 'report_fault' })) navigation.navigate('FaultReportConfirm');
   };
 
   return (

@@ -5,7 +5,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
+import { AppProvider } from '@/core/AppContext';
 import type { MainStackParamList, RootStackParamList } from '@/core/routes';
+import '@/platform/alert';
+import { getItem } from '@/platform/storage';
 import { standin } from '@/platform/testHook';
 import { Colors } from '@/widgets';
 
@@ -30,16 +33,28 @@ function MainStack() {
 
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
+/** The backend's sign-in, which the form asks to check the current password: it knows the building's passwords. */
+function answerSignIns(backend: StandinClient) {
+  return jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+    const { email, password } = JSON.parse(String(init?.body)) as { email: string; password: string };
+    const known = backend.building.occupants.some((o) => o.email === email && o.password === password);
+    if (!known) return new Response(JSON.stringify({ error: 'invalid_grant' }), { status: 401 });
+    return new Response(JSON.stringify({ token_type: 'Bearer', id_token: 'fresh-id', refresh_token: 'fresh-refresh', expires_in: 3600 }), { status: 200 });
+  });
+}
+
 async function showForm(backend: StandinClient = standinClient('ann.lee')) {
   const Wrapper = backend.wrapper;
   await render(
     <Wrapper>
-      <NavigationContainer>
-        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Root.Screen name="Main" component={MainStack} />
-          <Root.Screen name="PasswordUpdatedModal" component={RouteName} />
-        </Root.Navigator>
-      </NavigationContainer>
+      <AppProvider>
+        <NavigationContainer>
+          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Root.Screen name="Main" component={MainStack} />
+            <Root.Screen name="PasswordUpdatedModal" component={RouteName} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </AppProvider>
     </Wrapper>,
   );
   await settle();
@@ -60,7 +75,8 @@ const MISMATCH = 'Please make sure your passwords match';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  standin('analytics').reset();
+  for (const name of ['analytics', 'alert', 'storage'] as const) standin(name).reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -127,8 +143,9 @@ describe('ChangePassword', () => {
     expect(saveButton()).toBeDisabled();
   });
 
-  it('sends only the new password, logs the change and opens the notice', async () => {
+  it('checks the current password by signing in, keeps that sign-in, then sends only the new password', async () => {
     const backend = standinClient('ann.lee');
+    const fetched = answerSignIns(backend);
     const mutate = jest.spyOn(backend.client, 'mutate');
     await showForm(backend);
     await type({ current: 'AnnLee2024', next: 'NewPass123', confirm: 'NewPass123' });
@@ -136,30 +153,59 @@ describe('ChangePassword', () => {
     await settle();
 
     expect(await screen.findByText('at PasswordUpdatedModal')).toBeOnTheScreen();
-    expect(backend.sent).toEqual(['updatePassword']);
+    expect(JSON.parse(String(fetched.mock.calls[0][1]?.body))).toEqual({ email: 'ann.lee@kestrel.example', password: 'AnnLee2024' });
+    expect(String(fetched.mock.calls[0][0])).toMatch(/signin$/);
+    expect(await getItem('accessToken')).toBe('fresh-id');
+    expect(backend.sent.filter((op) => op !== 'myProfile')).toEqual(['updatePassword']);
     expect(mutate.mock.calls[0][0].variables).toEqual({ password: 'NewPass123' });
     expect(backend.building.occupants.find((o) => o.id === 'occ-ann')!.password).toBe('NewPass123');
     expect(standin('analytics').calls).toContainEqual({ method: 'logEvent', args: ['action_taken', { action: 'change_password' }] });
   });
 
-  it('keeps the form and logs the failure, never the password, when the backend cannot be reached', async () => {
+  it('a wrong current password keeps the form, says so, and changes nothing', async () => {
+    const backend = standinClient('ann.lee');
+    answerSignIns(backend);
+    await showForm(backend);
+    await type({ current: 'NotMine99', next: 'NewPass123', confirm: 'NewPass123' });
+    await fireEvent.press(saveButton());
+    await settle();
+
+    expect(screen.getByRole('alert')).toHaveTextContent('Your current password is wrong.');
+    expect(backend.sent).not.toContain('updatePassword');
+    expect(backend.building.occupants.find((o) => o.id === 'occ-ann')!.password).toBe('AnnLee2024');
+    await type({ current: 'AnnLee2024' });
+    expect(screen.queryByText('Your current password is wrong.')).toBeNull();
+  });
+
+  it('waits for the profile before Save can check anything', async () => {
     const backend = standinClient('ann.lee');
     backend.failFromNow();
+    await showForm(backend);
+    await type({ current: 'AnnLee2024', next: 'NewPass123', confirm: 'NewPass123' });
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it('keeps the form, says so and logs the failure, never the password, when the change cannot be sent', async () => {
+    const backend = standinClient('ann.lee');
+    answerSignIns(backend);
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await showForm(backend);
+    backend.failFromNow();
     await type({ current: 'AnnLee2024', next: 'NewPass123', confirm: 'NewPass123' });
     await fireEvent.press(saveButton());
     await settle();
 
     expect(screen.queryByText('at PasswordUpdatedModal')).toBeNull();
     expect(logged).toHaveBeenCalledWith('Update password error: ', expect.stringContaining('backend unreachable'));
-    expect(JSON.stringify(logged.mock.calls)).not.toMatch(/NewPass123|AnnLee2024/);
+    expect(JSON.stringify([...logged.mock.calls, ...jest.mocked(console.log).mock.calls])).not.toMatch(/NewPass123|AnnLee2024/);
+    expect(standin('alert').calls.map((c) => c.args[1])).toEqual(['Your change could not be saved. Please try again.']);
     expect(saveButton()).toBeEnabled();
     expect(backend.building.occupants.find((o) => o.id === 'occ-ann')!.password).toBe('AnnLee2024');
   });
 
   it('keeps the form when the backend answers with a refusal instead of a change', async () => {
     const backend = standinClient('ann.lee');
+    answerSignIns(backend);
     jest.spyOn(backend.client, 'mutate').mockResolvedValue({
       data: { updatePassword: null },
       error: new CombinedGraphQLErrors({ data: { updatePassword: null }, errors: [{ message: 'Password refused' }] }),

@@ -117,13 +117,13 @@ describe('WorkstationSchedule', () => {
     expect(screen.getByRole('header', { name: '工作枱時間表' })).toBeOnTheScreen();
   });
 
-  it('draws nothing, not even its top bar, when the timetable never arrives', async () => {
+  it('says so, with the way back, when the timetable never arrives', async () => {
     const backend = standinClient('ann.lee');
     backend.failFromNow();
     await showSchedule(null, backend);
     await act(async () => jest.advanceTimersByTimeAsync(1000));
-    expect(screen.queryByRole('header')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('This could not be loaded. Please go back and try again.');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(screen.queryByText('MON')).toBeNull();
     expect(standin('crash').calls.some((c) => String(c.args[0]).startsWith('My Workstation Load Error: '))).toBe(true);
   });
