@@ -163,7 +163,7 @@ describe('NodeControlModal', () => {
     expect(routes()).toEqual(['Main']);
   });
 
-  it('sends ten times each new slider level and stays open, but not the level the node opened with', async () => {
+  it('sends ten times each level that differs from the last one sent, so the lights end where the slider shows', async () => {
     const { backend, stored, routes, sentVariables } = await openSheet();
     expect(screen.queryByRole('adjustable')).toBeNull();
     await press('Dimming');
@@ -180,11 +180,13 @@ describe('NodeControlModal', () => {
     await step('increment');
     expect(sentVariables().at(-1)).toEqual({ id: 'ws-12-01', condition: { dimmingLevel: 80 } });
 
-    // Back on the opening level, and a release where the thumb already was: neither is a change to send.
+    // Back on the opening level is a change from the last level sent; a release where the thumb already was is none.
     await slideTo(8, 4);
+    expect(sentVariables().at(-1)).toEqual({ id: 'ws-12-01', condition: { dimmingLevel: 40 } });
+    expect(stored().devices.smartLights).toEqual([40, 40]);
     await slideTo(4, 4);
     expect(sliderLevel()).toBe(4);
-    expect(backend.sent).toEqual(['changeWorkstationCondition', 'changeWorkstationCondition']);
+    expect(backend.sent).toEqual(['changeWorkstationCondition', 'changeWorkstationCondition', 'changeWorkstationCondition']);
     expect(locks).toEqual(['STANDBY']);
     expect(actions()).toEqual([]);
     expect(routes()).toEqual(['Main', 'NodeControlModal']);
@@ -221,7 +223,7 @@ describe('NodeControlModal', () => {
     const { backend } = await openSheet(open);
     expect(screen.getByText(title)).toBeOnTheScreen();
     for (const label of ['Cooler', 'Warmer']) {
-      expect(screen.getByRole('button', { name: label })).toHaveProp('accessibilityState', { disabled: dimmed });
+      expect(screen.getByRole('button', { name: label })).toHaveProp('accessibilityState', expect.objectContaining({ disabled: dimmed }));
     }
     if (dimmed) {
       await press('Cooler');

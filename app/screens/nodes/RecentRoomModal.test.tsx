@@ -122,7 +122,7 @@ describe('RecentRoomModal', () => {
 
     await openSheet('rm-harbour', { isCooling: true });
     for (const name of ['Cooler', 'Warmer']) {
-      expect(screen.getByRole('button', { name })).toHaveProp('accessibilityState', { disabled: true });
+      expect(screen.getByRole('button', { name })).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
     }
   });
 

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { standinClient } from '@/backend/hooks/testClient';
 import type { MainStackParamList } from '@/core/routes';
 import { setDateLocale } from '@/i18n';
+import '@/platform/alert';
 import { standin } from '@/platform/testHook';
 
 import LanguagePicker from './LanguagePicker';
@@ -48,7 +49,7 @@ const ticked = () => screen.getAllByRole('button').filter((b) => b.props.accessi
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const name of ['storage', 'analytics'] as const) standin(name).reset();
+  for (const name of ['storage', 'analytics', 'alert'] as const) standin(name).reset();
   setDateLocale('en');
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -101,7 +102,7 @@ describe('LanguagePicker', () => {
     expect(me(backend, 'occ-ann').language).toBe('EN_US');
   });
 
-  it('leaves at once and keeps the new code on the phone when the backend cannot be reached', async () => {
+  it('leaves at once, and goes back to the profile language and says so when the backend cannot be reached', async () => {
     const backend = standinClient('ann.lee');
     backend.failFromNow();
     await showPicker('ann.lee', { id: 'occ-ann', locale: 'en' }, backend);
@@ -110,7 +111,8 @@ describe('LanguagePicker', () => {
     expect(await screen.findByText('at Loading')).toBeOnTheScreen();
     await settle();
     expect(console.log).toHaveBeenCalledWith('Update profile error: ', expect.stringContaining('backend unreachable'));
-    expect(standin('storage').entries()).toMatchObject({ locale: 'zh_cn' });
+    expect(standin('storage').entries()).toMatchObject({ locale: 'en' });
+    expect(standin('alert').calls.map((c) => c.args[1])).toEqual(['Your change could not be saved. Please try again.']);
   });
 
   it('falls back to English for a profile without a usable language', async () => {

@@ -1,9 +1,11 @@
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { standinClient } from '@/backend/hooks/testClient';
+import '@/platform/alert';
 import { standin } from '@/platform/testHook';
 
 import NotificationConfiguration from './NotificationConfiguration';
@@ -43,7 +45,7 @@ async function save() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const name of ['storage', 'analytics', 'crash', 'push'] as const) standin(name).reset();
+  for (const name of ['storage', 'analytics', 'crash', 'push', 'alert'] as const) standin(name).reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -82,17 +84,28 @@ describe('NotificationConfiguration', () => {
     expect(await screen.findByText('at Setting')).toBeOnTheScreen();
   });
 
-  it('stays, without a refetch, when the update gets no answer; the device keeps its new subscription', async () => {
+  it.each([
+    ['gets no answer', (backend: ReturnType<typeof standinClient>) => backend.failFromNow()],
+    [
+      'is answered with errors',
+      (backend: ReturnType<typeof standinClient>) =>
+        void jest.spyOn(backend.client, 'mutate').mockResolvedValue({
+          data: { updateNotification: null },
+          error: new CombinedGraphQLErrors({ data: { updateNotification: null }, errors: [{ message: 'Refused' }] }),
+        } as never),
+    ],
+  ])('stays, says so, and leaves the device as the profile says when the update %s', async (_case, breakBackend) => {
     const backend = await showNotifications('ann.lee');
     await fireEvent(theSwitch(), 'valueChange', false);
     backend.sent.length = 0;
-    backend.failFromNow();
+    breakBackend(backend);
 
     await save();
 
     expect(actions()).toEqual([['action_taken', 'on']]);
-    expect(subscriptions()).toEqual([false]);
-    expect(backend.sent).toEqual(['updateNotification']);
+    expect(subscriptions()).toEqual([]);
+    expect(backend.sent).not.toContain('myProfile');
+    expect(standin('alert').calls.map((c) => c.args[1])).toEqual(['Your change could not be saved. Please try again.']);
     expect(theSwitch()).toBeOnTheScreen();
     expect(screen.queryByText('at Setting')).toBeNull();
   });
@@ -118,19 +131,19 @@ describe('NotificationConfiguration', () => {
     expect(screen.queryByText('at Setting')).toBeNull();
   });
 
-  it('before the profile arrives, Save logs and unsubscribes the device, then sends nothing', async () => {
+  it('keeps Save off until the profile is there, so nothing changes the device before it', async () => {
     const backend = standinClient('ann.lee');
     backend.failFromNow();
     await showNotifications('ann.lee', backend);
     expect(theSwitch()).not.toBeChecked();
     backend.sent.length = 0;
 
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
     await save();
 
-    expect(actions()).toEqual([['action_taken', 'on']]);
-    expect(subscriptions()).toEqual([false]);
+    expect(actions()).toEqual([]);
+    expect(subscriptions()).toEqual([]);
     expect(backend.sent).toEqual([]);
-    expect(theSwitch()).toBeOnTheScreen();
   });
 
   it('drops an unsaved flip when a new profile record arrives', async () => {

@@ -192,10 +192,11 @@ describe('SettingScreen sign-out', () => {
   }
 
   it.each([
-    ['a success', 200],
-    ['an error status', 500],
-  ])('signs out on the phone once the backend answers with %s', async (_how, status) => {
-    await pressSignOut(jest.fn(async () => new Response('', { status })));
+    ['a success', async () => new Response('', { status: 200 })],
+    ['an error status', async () => new Response('', { status: 500 })],
+    ['no answer', async () => Promise.reject(new TypeError('Network request failed'))],
+  ])('signs out on the phone once the backend answers with %s', async (_how, answer) => {
+    await pressSignOut(jest.fn(answer));
     expect(global.fetch).toHaveBeenCalledTimes(1);
     expect(global.fetch).toHaveBeenCalledWith('https://dev.example/signout', expect.objectContaining({ method: 'GET' }));
     expect(app().authTokens.access_token).toBe('');
@@ -205,12 +206,14 @@ describe('SettingScreen sign-out', () => {
     expect(left).toContain('gqlHost');
   });
 
-  it('keeps the occupant signed in when the backend gives no answer', async () => {
-    await pressSignOut(jest.fn(async () => Promise.reject(new TypeError('Network request failed'))));
+  it('sends one sign-out however often the button is pressed while it runs', async () => {
+    global.fetch = jest.fn(() => new Promise<Response>(() => {}));
+    await storage.multiSet(signedIn);
+    await showSettings('ann.lee');
+    const button = await screen.findByRole('button', { name: 'Sign out' });
+    for (let i = 0; i < 3; i += 1) await fireEvent.press(button);
+    await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(global.fetch).toHaveBeenCalledTimes(1);
-    expect(app().authTokens.access_token).toBe('tok');
-    expect(signOutEvents()).toHaveLength(0);
-    expect(standin('storage').entries()).toMatchObject(Object.fromEntries(signedIn));
-    expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign out' })).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
   });
 });
