@@ -12,7 +12,6 @@ import {
   homeDrawn,
   restSent,
   seamCalls,
-  sendsOf,
   sent,
   stored,
   tap,

@@ -81,6 +81,22 @@ describe('RoundCloseButton', () => {
     expect(onPressFunc).toHaveBeenCalledTimes(1);
   });
 
+  it('closes after 1,000 ms when the analytics call hangs', async () => {
+    jest.useFakeTimers();
+    try {
+      holdAnalytics();
+      const onPressFunc = jest.fn();
+      await showButton({ onPressFunc });
+      await pressClose();
+      await act(async () => jest.advanceTimersByTimeAsync(999));
+      expect(onPressFunc).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      expect(onPressFunc).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('ignores presses while disabled', async () => {
     const onPressFunc = jest.fn();
     const { routes } = await showButton({ onPressFunc, disabled: true });

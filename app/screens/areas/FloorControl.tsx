@@ -42,7 +42,9 @@ export default function FloorControlScreen({ navigation, route }: Props) {
   const failedUnseen = useRef(false);
 
   const localeNow = useRef(locale);
-  localeNow.current = locale;
+  useEffect(() => {
+    localeNow.current = locale;
+  }, [locale]);
 
   // Once the occupant has left, the pending return has nothing to close, and a failure is told at once.
   useEffect(
