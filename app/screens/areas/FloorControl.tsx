@@ -2,7 +2,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MY_PROFILE_WITH_NODES, TOGGEL_ZONE_DEVICES } from '@/backend/documents';
+import { TOGGEL_ZONE_DEVICES } from '@/backend/documents';
 import { reportError } from '@/backend/hooks/reportError';
 import { runMutation } from '@/backend/mutate';
 import { tellFailure } from '@/backend/tellFailure';
@@ -15,6 +15,9 @@ import { logEvent } from '@/platform/analytics';
 import { BaseText, Colors, height, TopMenu } from '@/widgets';
 
 import { asFloorZone } from './Floors';
+
+/** The operation of the profile queries, the one with its zones' nodes among them. */
+const PROFILE_QUERY = 'myProfile';
 
 /** How long after the confirmation the screen returns to the floor list. */
 const RETURN_TO_FLOORS_MS = 1600;
@@ -107,8 +110,10 @@ export default function FloorControlScreen({ navigation, route }: Props) {
       const succeeded = await toggleZone(zone.id, state);
       screenDispatch({ type: succeeded ? 'DONE' : 'UNLOCK' });
       if (succeeded) {
-        // The lists show the floor's new states at once.
-        client.refetchQueries({ include: [MY_PROFILE_WITH_NODES] }).catch((error: unknown) => console.log('Refetch after override failed: ', String(error)));
+        // The lists (the profile with its zones' nodes) show the floor's new states at once.
+        client
+          .refetchQueries({ include: 'active', onQueryUpdated: (query) => query.queryName === PROFILE_QUERY })
+          .catch((error: unknown) => console.log('Refetch after override failed: ', String(error)));
       } else if (returned.current) {
         tellFailure('not_done', locale);
       } else {
