@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config';
@@ -39,12 +40,14 @@ export default function App() {
 
   return (
     <AppProvider>
-      <SafeAreaProvider>
-        <SafeAreaView style={styles.fill}>
-          <RootNavigator />
-        </SafeAreaView>
-        <AlertHost />
-      </SafeAreaProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <SafeAreaView style={styles.fill}>
+            <RootNavigator />
+          </SafeAreaView>
+          <AlertHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </AppProvider>
   );
 }

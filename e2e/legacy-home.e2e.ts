@@ -1,0 +1,79 @@
+import { ANN, DANA, seamCalls } from './helpers';
+import { expect, legacyWebRoot, test } from './fixtures';
+import { legacyRequests, legacyTokens, storedSignIn, tap } from './legacy';
+import { legacyIdOf } from '../standin/legacy';
+
+test.use({ webBuild: legacyWebRoot });
+
+async function openSignedIn(openApp: Parameters<Parameters<typeof test>[2]>[0]['openApp'], page: import('@playwright/test').Page, standin: import('../standin/server').Standin, who = ANN) {
+  const tokens = await legacyTokens(page, standin, who);
+  await openApp({ storage: storedSignIn(tokens, 3_600_000) });
+}
+
+test('Home greets, and "I\'m here" turns the own workstation on for both APIs', async ({ openApp, standin, page }) => {
+  await openSignedIn(openApp, page, standin);
+  await expect(page.getByText('Welcome back Ann!')).toBeVisible();
+  await expect(page.getByText("Let's turn on your workstation")).toBeVisible();
+  await expect(page.getByText('25ºC')).toBeVisible();
+  await expect(page.getByText('Hong Kong')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Harbour Room, ON until/ })).toBeVisible();
+
+  const own = legacyIdOf(standin.building, 'ws-12-01');
+  standin.setFault({ operation: 'workstationAction' }, { kind: 'delay', ms: 700 }, { times: 1 });
+  await tap(page, page.getByRole('button', { name: "I'm here" }));
+  await expect(page.getByText('Noted!\nTurning ON...')).toBeVisible();
+  await expect(page.getByText('Done\nYour workplace is ON now')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'I want...' })).toBeVisible();
+  await expect(page.getByText(/^Your workstation is ON until/)).toBeVisible();
+
+  const sent = legacyRequests(standin).map((r) => r.query);
+  expect(sent.slice(-2)[0]).toBe(`mutation { workstationAction (id: "${own}" , action: CHECKIN, duration: 30) { id status cooling warming next_off_time_at } }`);
+  expect(sent.slice(-1)[0]).toMatch(/^query \{ user\{ first_name/);
+  expect(standin.building.workstations.find((w) => w.id === 'ws-12-01')?.status).toBe(true);
+  expect((await seamCalls(page, 'analytics', 'logEvent')).map((args) => (args[1] as { action: string }).action)).toContain('turn_on');
+});
+
+test.describe('with the stand-in failing the mutation', () => {
+  test('"I\'m here" shows no success text and flips nothing', async ({ openApp, standin, page }) => {
+    await openSignedIn(openApp, page, standin);
+    await expect(page.getByText('Welcome back Ann!')).toBeVisible();
+    standin.setFault({ operation: 'workstationAction' }, { kind: 'graphqlErrors', message: 'down' });
+    await tap(page, page.getByRole('button', { name: "I'm here" }));
+    await expect(page.getByText('Done\nOops...')).toBeVisible();
+    await expect(page.getByText('Your workplace is ON now')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: "I'm here" })).toBeVisible();
+    expect(standin.building.workstations.find((w) => w.id === 'ws-12-01')?.status).toBe(false);
+  });
+});
+
+test('the extend badge near the off time: the dial untouched extends by 15 minutes', async ({ openApp, standin, page }) => {
+  await openSignedIn(openApp, page, standin, DANA);
+  await expect(page.getByText(/^Your workstation is ON until/)).toBeVisible();
+  const before = standin.building.workstations.find((w) => w.id === 'ws-15-01')!.offAt!;
+  await tap(page, page.getByRole('button', { name: 'Extend time' }));
+  await expect(page.getByText('Desk 15-01')).toBeVisible();
+  await tap(page, page.getByRole('button', { name: 'Done' }));
+  await expect(page.getByText(/^Done\nYour workstation is ON until/)).toBeVisible();
+  const own = legacyIdOf(standin.building, 'ws-15-01');
+  expect(legacyRequests(standin).map((r) => r.query)).toContain(
+    `mutation { workstationAction (id: "${own}" , action: EXTEND, duration: 15) { id status cooling warming next_off_time_at } }`,
+  );
+  expect(standin.building.workstations.find((w) => w.id === 'ws-15-01')!.offAt).toBe(before + 15 * 60);
+});
+
+test('a room card opens its sheet; two quick taps and one Cancel leave no sheet', async ({ openApp, standin, page }) => {
+  await openSignedIn(openApp, page, standin);
+  const card = page.getByRole('button', { name: /^Harbour Room/ });
+  await card.waitFor();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  // Two taps before the sheet can show.
+  await card.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+  await expect(page.getByRole('button', { name: 'Turn OFF' })).toBeVisible();
+  await tap(page, page.getByRole('button', { name: 'Cancel' }));
+  await expect(page.getByRole('button', { name: 'Turn OFF' })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+});
