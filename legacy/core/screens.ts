@@ -2,6 +2,12 @@ import type { ComponentType } from 'react';
 
 import { HomeScreen } from '@legacy/screens/home/HomeScreen';
 import { PlaceholderScreen } from '@legacy/screens/Placeholder';
+import { SelectWorkstationScreen } from '@legacy/screens/SelectWorkstationScreen';
+import { ChangePasswordScreen } from '@legacy/screens/settings/ChangePasswordScreen';
+import { LanguagePickerScreen } from '@legacy/screens/settings/LanguagePickerScreen';
+import { NotificationConfigurationScreen } from '@legacy/screens/settings/NotificationConfigurationScreen';
+import { SettingScreen } from '@legacy/screens/settings/SettingScreen';
+import { WorkstationScheduleScreen } from '@legacy/screens/settings/WorkstationScheduleScreen';
 import { ForgotPasswordScreen } from '@legacy/signin/ForgotPasswordScreen';
 import { ResetLinkSentScreen } from '@legacy/signin/ResetLinkSentScreen';
 import { SignInFailScreen } from '@legacy/signin/SignInFailScreen';
@@ -17,6 +23,12 @@ type Screen = ComponentType<any>;
 export const SCREENS: Partial<Record<LegacyRoute, Screen>> = {
   Loading: LoadingScreen,
   Home: HomeScreen,
+  SelectWorkstation: SelectWorkstationScreen,
+  Setting: SettingScreen,
+  LanguagePicker: LanguagePickerScreen,
+  ChangePassword: ChangePasswordScreen,
+  WorkstationSchedule: WorkstationScheduleScreen,
+  NotificationConfiguration: NotificationConfigurationScreen,
   SignIn: SignInScreen,
   SignInFail: SignInFailScreen,
   ForgotPassword: ForgotPasswordScreen,
