@@ -1,17 +1,13 @@
 import { ANN, DANA, seamCalls } from './helpers';
 import { expect, legacyWebRoot, test } from './fixtures';
-import { legacyRequests, legacyTokens, storedSignIn, tap } from './legacy';
+import { legacyRequests, openSignedIn, tap } from './legacy';
 import { legacyIdOf } from '../standin/legacy';
 
 test.use({ webBuild: legacyWebRoot });
 
-async function openSignedIn(openApp: Parameters<Parameters<typeof test>[2]>[0]['openApp'], page: import('@playwright/test').Page, standin: import('../standin/server').Standin, who = ANN) {
-  const tokens = await legacyTokens(page, standin, who);
-  await openApp({ storage: storedSignIn(tokens, 3_600_000) });
-}
 
 test('Home greets, and "I\'m here" turns the own workstation on for both APIs', async ({ openApp, standin, page }) => {
-  await openSignedIn(openApp, page, standin);
+  await openSignedIn(openApp, page, standin, ANN);
   await expect(page.getByText('Welcome back Ann!')).toBeVisible();
   await expect(page.getByText("Let's turn on your workstation")).toBeVisible();
   await expect(page.getByText('25ºC')).toBeVisible();
@@ -35,7 +31,7 @@ test('Home greets, and "I\'m here" turns the own workstation on for both APIs', 
 
 test.describe('with the stand-in failing the mutation', () => {
   test('"I\'m here" shows no success text and flips nothing', async ({ openApp, standin, page }) => {
-    await openSignedIn(openApp, page, standin);
+    await openSignedIn(openApp, page, standin, ANN);
     await expect(page.getByText('Welcome back Ann!')).toBeVisible();
     standin.setFault({ operation: 'workstationAction' }, { kind: 'graphqlErrors', message: 'down' });
     await tap(page, page.getByRole('button', { name: "I'm here" }));
@@ -62,7 +58,7 @@ test('the extend badge near the off time: the dial untouched extends by 15 minut
 });
 
 test('a room card opens its sheet; two quick taps and one Cancel leave no sheet', async ({ openApp, standin, page }) => {
-  await openSignedIn(openApp, page, standin);
+  await openSignedIn(openApp, page, standin, ANN);
   const card = page.getByRole('button', { name: /^Harbour Room/ });
   await card.waitFor();
   await expect(page.getByRole('alert')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { RecordedRequest, Standin } from '../standin/server';
 
@@ -37,6 +37,14 @@ function localExpiry(date: Date): string {
   );
 }
 
+type OpenApp = (options?: { storage?: Record<string, string> }) => Promise<Page>;
+
+/** Opens the legacy client signed in as `who`, its tokens good for an hour. */
+export async function openSignedIn(openApp: OpenApp, page: Page, standin: Standin, who: { email: string; password: string }) {
+  const tokens = await legacyTokens(page, standin, who);
+  await openApp({ storage: storedSignIn(tokens, 3_600_000) });
+}
+
 /** Whether the control lies wholly inside the window, as a thumb would need it. */
 export async function inWindow(page: Page, locator: ReturnType<Page['getByRole']>): Promise<boolean> {
   const box = await locator.boundingBox();
@@ -44,9 +52,9 @@ export async function inWindow(page: Page, locator: ReturnType<Page['getByRole']
   return !!box && !!size && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height;
 }
 
-/** Presses a control after checking that it lies inside the window. */
+/** Presses a control once it lies inside the window (a sheet may still be sliding in). */
 export async function tap(page: Page, locator: ReturnType<Page['getByRole']>): Promise<void> {
   await locator.waitFor();
-  if (!(await inWindow(page, locator))) throw new Error(`${locator} lies outside the window`);
+  await expect.poll(() => inWindow(page, locator), { message: `${locator} lies inside the window`, timeout: 3000 }).toBe(true);
   await locator.click();
 }

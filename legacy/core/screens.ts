@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AreasScreen, FloorsScreen, TypeSelectionScreen } from '@legacy/screens/areas/AreaScreens';
 import { HomeScreen } from '@legacy/screens/home/HomeScreen';
 import { PlaceholderScreen } from '@legacy/screens/Placeholder';
 import { SelectWorkstationScreen } from '@legacy/screens/SelectWorkstationScreen';
@@ -24,6 +25,9 @@ export const SCREENS: Partial<Record<LegacyRoute, Screen>> = {
   Loading: LoadingScreen,
   Home: HomeScreen,
   SelectWorkstation: SelectWorkstationScreen,
+  TypeSelection: TypeSelectionScreen,
+  Areas: AreasScreen,
+  Floors: FloorsScreen,
   Setting: SettingScreen,
   LanguagePicker: LanguagePickerScreen,
   ChangePassword: ChangePasswordScreen,
