@@ -1,6 +1,6 @@
 import { ANN, DANA, seamCalls } from './helpers';
 import { expect, legacyWebRoot, test } from './fixtures';
-import { legacyRequests, openSignedIn, tap } from './legacy';
+import { inWindow, legacyRequests, openSignedIn, tap } from './legacy';
 import { legacyIdOf } from '../standin/legacy';
 
 test.use({ webBuild: legacyWebRoot });
@@ -72,4 +72,70 @@ test('a room card opens its sheet; two quick taps and one Cancel leave no sheet'
   await expect(page.getByRole('button', { name: 'Turn OFF' })).toHaveCount(0);
   await page.waitForTimeout(300);
   await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+});
+
+test('the dial turned to the bottom extends by 30 minutes, and the greeting shows the new time', async ({ openApp, standin, page }) => {
+  await openSignedIn(openApp, page, standin, DANA);
+  const before = standin.building.workstations.find((w) => w.id === 'ws-15-01')!.offAt!;
+  await tap(page, page.getByRole('button', { name: 'Extend time' }));
+  const knob = page.getByLabel('Dial knob');
+  await expect.poll(async () => inWindow(page, knob)).toBe(true);
+  await page.waitForTimeout(400);
+  const box = (await knob.boundingBox())!;
+  const size = page.viewportSize()!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(size.width / 2 + 60, size.height / 2 + 60, { steps: 8 });
+  await page.mouse.move(size.width / 2, size.height / 2 + 100, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByText('30', { exact: true }).first()).toBeVisible();
+  await tap(page, page.getByRole('button', { name: 'Done' }));
+  await expect(page.getByText(/^Done\nYour workstation is ON until/)).toBeVisible();
+  const after = standin.building.workstations.find((w) => w.id === 'ws-15-01')!.offAt!;
+  expect(after).toBe(before + 30 * 60);
+  const time = new Date(after * 1000).toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' });
+  await expect(page.getByText(`Your workstation is ON until ${time}`).first()).toBeVisible();
+});
+
+test('a room sheet that ends soon: its extend link puts the extend sheet in its place at once', async ({ openApp, standin, page }) => {
+  await openSignedIn(openApp, page, standin, DANA);
+  // A thumb swipes the card row to the card first.
+  const card = page.getByRole('button', { name: /^Board Room/ });
+  await card.scrollIntoViewIfNeeded();
+  await tap(page, card);
+  await expect(page.getByText(/^will be OFF in \d+ minutes$/)).toBeVisible();
+  const link = page.getByRole('button', { name: 'Extend time' }).last();
+  await tap(page, link);
+  await expect(page.getByText(/^will be ON until/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Turn OFF' })).toHaveCount(0);
+  await tap(page, page.getByRole('button', { name: 'Cancel' }));
+  await expect(page.getByText(/^will be ON until/)).toHaveCount(0);
+});
+
+test.describe('"I want..."', () => {
+  test.use({ allowedConsoleErrors: ['Failed to load resource'] });
+
+  test('Cooler, then To leave; with the stand-in failing, no success text and nothing flipped', async ({ openApp, standin, page }) => {
+    await openSignedIn(openApp, page, standin, DANA);
+    await tap(page, page.getByRole('button', { name: 'I want...' }));
+    await tap(page, page.getByRole('button', { name: 'Cooler' }));
+    await expect(page.getByText('Done\nWe are cooling your workplace for 10 minutes')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(standin.building.workstations.find((w) => w.id === 'ws-15-01')?.comfort).toBe('COOLER');
+    await expect(page.getByRole('button', { name: 'Cooler' })).toHaveCount(0);
+
+    standin.setFault({ operation: 'workstationAction' }, { kind: 'status', status: 502 }, { times: 1 });
+    await tap(page, page.getByRole('button', { name: 'I want...' }));
+    await tap(page, page.getByRole('button', { name: 'To leave' }));
+    await expect(page.getByText('Done\nOops...')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'I want...' })).toBeVisible();
+    expect(standin.building.workstations.find((w) => w.id === 'ws-15-01')?.status).toBe(true);
+
+    await tap(page, page.getByRole('button', { name: 'I want...' }));
+    await tap(page, page.getByRole('button', { name: 'To leave' }));
+    await expect(page.getByText('Done\nYour workplace is OFF now')).toBeVisible();
+    await expect(page.getByRole('button', { name: "I'm here" })).toBeVisible();
+    expect(standin.building.workstations.find((w) => w.id === 'ws-15-01')?.status).toBe(false);
+  });
 });
