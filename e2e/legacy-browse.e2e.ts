@@ -67,6 +67,22 @@ test.describe('a room row', () => {
   });
 });
 
+test('workstations: the own desk and the hot desks by floor, and a row opens while its desk is on', async ({ openApp, standin, page }) => {
+  const row = rowOf(page);
+  await openSignedIn(openApp, page, standin, { email: 'dana.ip@pellory.com', password: 'DanaIp2024' });
+  await tap(page, page.getByRole('link', { name: 'See more' }));
+  await tap(page, page.getByRole('button', { name: 'Workstations' }));
+  await expect(row('Desk 15-01')).toBeVisible();
+  await expect(row('Hot Desk 12-A')).toBeVisible();
+  await expect(row('Desk 12-01')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '12/F' })).toBeVisible();
+  await tap(page, row('Desk 15-01'));
+  await expect(page.getByRole('button', { name: 'Cooler' })).toBeVisible();
+  await tap(page, row('Desk 15-01'));
+  await expect(page.getByRole('button', { name: 'Cooler' })).toHaveCount(0);
+  await expect(row('Hot Desk 12-A')).toBeDisabled();
+});
+
 test.describe('floors', () => {
   test.use({ allowedConsoleErrors: ['Failed to load resource'] });
 

@@ -97,6 +97,23 @@ test('the dial turned to the bottom extends by 30 minutes, and the greeting show
   await expect(page.getByText(`Your workstation is ON until ${time}`).first()).toBeVisible();
 });
 
+test.describe('an extension the stand-in fails', () => {
+  test.use({ allowedConsoleErrors: ['Failed to load resource'] });
+
+  test('shows no success text and keeps the off time', async ({ openApp, standin, page }) => {
+    await openSignedIn(openApp, page, standin, DANA);
+    const before = standin.building.workstations.find((w) => w.id === 'ws-15-01')!.offAt!;
+    const greeting = await page.getByText(/^Your workstation is ON until/).first().textContent();
+    standin.setFault({ operation: 'workstationAction' }, { kind: 'status', status: 500 }, { times: 1 });
+    await tap(page, page.getByRole('button', { name: 'Extend time' }));
+    await tap(page, page.getByRole('button', { name: 'Done' }));
+    await expect(page.getByText('Done\nOops...')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(standin.building.workstations.find((w) => w.id === 'ws-15-01')!.offAt).toBe(before);
+    await expect(page.getByText(greeting!).first()).toBeVisible();
+  });
+});
+
 test('a room sheet that ends soon: its extend link puts the extend sheet in its place at once', async ({ openApp, standin, page }) => {
   await openSignedIn(openApp, page, standin, DANA);
   // A thumb swipes the card row to the card first.

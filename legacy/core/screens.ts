@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import { AreasScreen, FloorsScreen, TypeSelectionScreen } from '@legacy/screens/areas/AreaScreens';
 import { HomeScreen } from '@legacy/screens/home/HomeScreen';
-import { PlaceholderScreen } from '@legacy/screens/Placeholder';
 import { SelectWorkstationScreen } from '@legacy/screens/SelectWorkstationScreen';
 import { ChangePasswordScreen } from '@legacy/screens/settings/ChangePasswordScreen';
 import { LanguagePickerScreen } from '@legacy/screens/settings/LanguagePickerScreen';
@@ -20,8 +19,8 @@ import type { LegacyRoute } from './routes';
 // Screens take their own navigation and route props.
 type Screen = ComponentType<any>;
 
-/** The screen of each route; a route without one shows a placeholder. */
-export const SCREENS: Partial<Record<LegacyRoute, Screen>> = {
+/** The screen of each route. */
+export const SCREENS: Record<LegacyRoute, Screen> = {
   Loading: LoadingScreen,
   Home: HomeScreen,
   SelectWorkstation: SelectWorkstationScreen,
@@ -40,5 +39,5 @@ export const SCREENS: Partial<Record<LegacyRoute, Screen>> = {
 };
 
 export function screenOf(route: LegacyRoute): Screen {
-  return SCREENS[route] ?? PlaceholderScreen;
+  return SCREENS[route];
 }
