@@ -42,6 +42,19 @@ test.describe('with the stand-in failing the mutation', () => {
   });
 });
 
+test('the extend badge shows once the off time is within half an hour', async ({ openApp, standin, page }) => {
+  await page.clock.install();
+  const desk = standin.building.workstations.find((w) => w.id === 'ws-15-01')!;
+  desk.offAt = Math.floor(Date.now() / 1000) + 2 * 3600;
+  await openSignedIn(openApp, page, standin, DANA);
+  await expect(page.getByText(/^Your workstation is ON until/)).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(page.getByRole('button', { name: 'Extend time' })).toHaveCount(0);
+  await page.clock.fastForward('01:30:30');
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('button', { name: 'Extend time' })).toBeVisible();
+});
+
 test('the extend badge near the off time: the dial untouched extends by 15 minutes', async ({ openApp, standin, page }) => {
   await openSignedIn(openApp, page, standin, DANA);
   await expect(page.getByText(/^Your workstation is ON until/)).toBeVisible();
