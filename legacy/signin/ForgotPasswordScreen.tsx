@@ -6,6 +6,7 @@ import { logEvent, logScreenView } from '@/platform/analytics';
 import { showAlert } from '@/platform/alert';
 import { resetPassword } from '@legacy/backend/operations';
 import { useAppContext } from '@legacy/core/AppContext';
+import { useSingleFlight } from '@legacy/core/useSingleFlight';
 import { t } from '@legacy/i18n';
 import { REGULAR } from '@legacy/widgets/BaseText';
 import { BottomButton } from '@legacy/widgets/BottomButton';
@@ -18,18 +19,15 @@ export function ForgotPasswordScreen({ navigation }: { navigation: NavigationPro
   const { profile } = useAppContext();
   const locale = profile.locale;
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { run } = useSingleFlight();
 
   useEffect(() => {
     void logScreenView('Forgot Password');
   }, []);
 
   const send = async () => {
-    if (busy) return;
-    setBusy(true);
     void logEvent('action_taken', { action: 'request_reset_password' });
     const failure = await resetPassword(email);
-    setBusy(false);
     if (failure) showAlert(t('oops', locale), failure.message);
     else navigation.navigate('ResetLinkSent');
   };
@@ -41,7 +39,7 @@ export function ForgotPasswordScreen({ navigation }: { navigation: NavigationPro
         <EmailInput onChangeTextFunc={setEmail} showIcon={false} autoFocus placeholderText={t('your_account_name', locale)} />
         <Text style={styles.note}>{t('we_will_send_you_a_reset_link', locale)}</Text>
       </View>
-      <BottomButton text={t('next', locale)} enable={email !== ''} onPressFunc={send} />
+      <BottomButton text={t('next', locale)} enable={email !== ''} onPressFunc={() => run(send)} />
     </KeyboardAvoidingView>
   );
 }

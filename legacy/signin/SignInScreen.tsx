@@ -5,6 +5,7 @@ import { Image, ImageBackground, KeyboardAvoidingView, Platform, Pressable, Styl
 import { width } from '@/widgets/dimensions';
 import { AuthUser, SignOut } from '@legacy/backend/graphql';
 import { useAppContext } from '@legacy/core/AppContext';
+import { useSingleFlight } from '@legacy/core/useSingleFlight';
 import { PRODUCT_TITLE } from '@legacy/core/LoadingScreen';
 import { t } from '@legacy/i18n';
 import { BaseText, REGULAR } from '@legacy/widgets/BaseText';
@@ -21,7 +22,7 @@ export function SignInScreen({ navigation }: Props) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [failed, setFailed] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { run } = useSingleFlight();
   const locale = profile.locale;
 
   useEffect(() => {
@@ -37,12 +38,8 @@ export function SignInScreen({ navigation }: Props) {
   }, [failed, navigation]);
 
   const signIn = async () => {
-    // A second press while the first is under way sends nothing.
-    if (busy) return;
-    setBusy(true);
     setFailed(false);
     const record = await AuthUser(userName, password);
-    setBusy(false);
     if (record) {
       authDispatch({
         type: 'AUTH',
@@ -70,7 +67,7 @@ export function SignInScreen({ navigation }: Props) {
           <Text style={styles.linkText}>{t('cannot_sign_in', locale)}</Text>
         </Pressable>
       </View>
-      <BottomButton text={t('sign_in', locale)} enable={userName !== ''} onPressFunc={signIn} />
+      <BottomButton text={t('sign_in', locale)} enable={userName !== ''} onPressFunc={() => run(signIn)} />
     </KeyboardAvoidingView>
   );
 }

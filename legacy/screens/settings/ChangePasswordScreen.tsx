@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { logEvent, logScreenView } from '@/platform/analytics';
 import { setPassword } from '@legacy/backend/operations';
 import { useAppContext } from '@legacy/core/AppContext';
+import { useSingleFlight } from '@legacy/core/useSingleFlight';
 import { t } from '@legacy/i18n';
 import { REGULAR } from '@legacy/widgets/BaseText';
 import { BottomButton } from '@legacy/widgets/BottomButton';
@@ -21,7 +22,7 @@ export function ChangePasswordScreen({ navigation }: { navigation: NavigationPro
   const [current, setCurrent] = useState('');
   const [upcoming, setUpcoming] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleFlight();
   const verdict = passwordVerdict(current, upcoming, confirm);
 
   useEffect(() => {
@@ -29,11 +30,8 @@ export function ChangePasswordScreen({ navigation }: { navigation: NavigationPro
   }, []);
 
   const done = async () => {
-    if (busy) return;
-    setBusy(true);
     void logEvent('action_taken', { action: 'change_password' });
     const failure = await setPassword(current, upcoming);
-    setBusy(false);
     // A refused change is told and stays; only an accepted one goes back.
     if (failure) showAlert(t('oops', locale), failure.message);
     else navigation.goBack();
@@ -51,7 +49,7 @@ export function ChangePasswordScreen({ navigation }: { navigation: NavigationPro
         <PasswordInput onChangeTextFunc={setConfirm} placeholderText={t('reenter_new_password', locale)} showIcon={false} />
         {!verdict.valid && verdict.message !== '' && <Text style={styles.message}>{t(verdict.message, locale)}</Text>}
       </View>
-      <BottomButton text={t('done', locale)} enable={verdict.valid && !busy} onPressFunc={done} />
+      <BottomButton text={t('done', locale)} enable={verdict.valid && !busy} onPressFunc={() => run(done)} />
     </View>
   );
 }
