@@ -1,5 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month calendar alone: the package's index also brings the agenda, list and timeline views, with
+// their own dependencies, which this screen never draws.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';

@@ -1,0 +1,95 @@
+import { useNavigation } from '@react-navigation/native';
+import { Component, lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+
+import { useLocale } from './useLocale';
+
+type Screens = Record<string, ComponentType<any>>;
+
+/**
+ * Screens whose code loads the first time one of them is shown, so a cold start neither downloads nor runs
+ * it. `load` imports a module of several screens; on the web it becomes one chunk, fetched once for all of
+ * them. On a phone the bundler inlines the import and the load is immediate.
+ *
+ * If the code cannot be fetched (the connection dropped), the occupant is told and taken back, and the next
+ * visit fetches it again rather than repeating the failure.
+ */
+export function lazyScreens<M extends Screens>(load: () => Promise<M>): <K extends keyof M & string>(name: K) => M[K] {
+  const made = new Map<string, ComponentType<any>>();
+  return <K extends keyof M & string>(name: K) => {
+    let screen = made.get(name);
+    if (!screen) {
+      screen = lazyScreen(() => load().then((screens) => ({ default: screens[name] })));
+      made.set(name, screen);
+    }
+    return screen as M[K];
+  };
+}
+
+function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>): ComponentType<any> {
+  const marked = () =>
+    load().catch((error: unknown) => {
+      throw new ScreenLoadError(error);
+    });
+  let Loaded = lazy(marked);
+  const retry = () => {
+    Loaded = lazy(marked);
+  };
+
+  function LazyScreen(props: object) {
+    return (
+      <LoadFailure onFailure={retry}>
+        <Suspense fallback={<View style={styles.fill} />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  return LazyScreen;
+}
+
+/** The screen's code could not be fetched; errors the screen itself throws are not this. */
+class ScreenLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`Screen failed to load: ${String(reason)}`);
+  }
+}
+
+type BoundaryProps = { onFailure: () => void; children: ReactNode };
+
+// Catches only a failed fetch of the screen's code; anything else the screen throws goes on up unchanged.
+class LoadFailure extends Component<BoundaryProps, { error: unknown }> {
+  override state = { error: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown) {
+    if (!(error instanceof ScreenLoadError)) return;
+    console.log('Screen failed to load: ', error.reason);
+    this.props.onFailure();
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (error instanceof ScreenLoadError) return <LeaveFailedScreen />;
+    throw error;
+  }
+}
+
+function LeaveFailedScreen() {
+  const navigation = useNavigation();
+  const locale = useLocale();
+  useEffect(() => {
+    showAlert(translate('oops_something_wrong', locale));
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation, locale]);
+  return <View style={styles.fill} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
