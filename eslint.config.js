@@ -42,6 +42,11 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
+    // The web build's faces are WOFF2 assets (metro.config.js), required like every other asset.
+    files: ['app/widgets/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['e2e/**', 'standin/**', 'bench/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...require('globals').node, ...require('globals').jest } },
   },

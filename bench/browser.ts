@@ -41,6 +41,8 @@ export interface ColdLoad {
   firstContentfulPaint: number;
   /** ms from navigation start until `#root` has a child element with text in it. */
   rootContent: number;
+  /** Addresses of the scripts the page asked for before that moment: the JS the first screen waited for. */
+  scriptsBeforeContent: string[];
 }
 
 /** Opens `url` and waits for the app to draw, reading both times from the page's own clock. */
@@ -62,6 +64,7 @@ export async function coldLoad(page: Page, url: string): Promise<ColdLoad> {
     return {
       rootContent: (await rootContent.jsonValue()) as number,
       firstContentfulPaint: (await firstContentfulPaint.jsonValue()) as number,
+      scriptsBeforeContent: (await page.evaluate(SCRIPTS_BEFORE_CONTENT)) as string[],
     };
   } catch (error) {
     const detail = errors.length > 0 ? `; page errors: ${errors.join(' | ')}` : '';
@@ -115,6 +118,9 @@ export async function pressUntilButtonShows(page: Page, control: Locator, button
 
 const ROOT_CONTENT_TIME = 'window.__benchRootContent';
 const FIRST_CONTENTFUL_PAINT_TIME = "performance.getEntriesByName('first-contentful-paint')[0]?.startTime";
+const SCRIPTS_BEFORE_CONTENT = `performance.getEntriesByType('resource')
+  .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= window.__benchRootContent)
+  .map((entry) => entry.name)`;
 
 /**
  * Runs in the page before any of its scripts: notes performance.now() at the first DOM change after which

@@ -14,6 +14,33 @@ export const WEB_JS_DIR = path.join('_expo', 'static', 'js', 'web');
 export async function bundleSize(distDir: string): Promise<Figure[]> {
   const files = await jsFiles(path.join(distDir, WEB_JS_DIR));
   if (files.length === 0) throw new Error(`no JS files in ${path.join(distDir, WEB_JS_DIR)}`);
+  const { raw, gzip } = await sizes(files);
+  return [
+    { name: 'JS bundle, raw', unit: 'bytes', value: raw },
+    { name: 'JS bundle, gzip', unit: 'bytes', value: gzip },
+  ];
+}
+
+/**
+ * Raw and gzip size of the export's JS files that a page loaded, given by their addresses (as the page's resource
+ * timing names them). An address outside the export's JS folder is an error, not a zero: the figure would lie.
+ */
+export async function loadedScriptsSize(distDir: string, urls: readonly string[], label: string): Promise<Figure[]> {
+  const jsDir = path.resolve(distDir, WEB_JS_DIR);
+  const files = [...new Set(urls)].map((url) => {
+    const file = path.resolve(distDir, `.${decodeURIComponent(new URL(url).pathname)}`);
+    if (path.dirname(file) !== jsDir || !file.endsWith('.js')) throw new Error(`${url} is not a JS file of ${jsDir}`);
+    return file;
+  });
+  if (files.length === 0) throw new Error(`the page loaded no JS before ${label}`);
+  const { raw, gzip } = await sizes(files);
+  return [
+    { name: `JS before ${label}, raw`, unit: 'bytes', value: raw },
+    { name: `JS before ${label}, gzip`, unit: 'bytes', value: gzip },
+  ];
+}
+
+async function sizes(files: readonly string[]): Promise<{ raw: number; gzip: number }> {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -21,10 +48,7 @@ export async function bundleSize(distDir: string): Promise<Figure[]> {
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
   }
-  return [
-    { name: 'JS bundle, raw', unit: 'bytes', value: raw },
-    { name: 'JS bundle, gzip', unit: 'bytes', value: gzip },
-  ];
+  return { raw, gzip };
 }
 
 async function jsFiles(dir: string): Promise<string[]> {
@@ -62,7 +86,14 @@ export const measurements: Measurement[] = [
   {
     name: 'bundle size',
     repeat: false,
-    measure: (target) => bundleSize(target.distDir),
+    // The whole export, then the part of it a cold start loads before its first screen shows.
+    measure: async (target, { browser }) => [
+      ...(await bundleSize(target.distDir)),
+      ...(await withFreshPage(browser, async (page) => {
+        const load = await coldLoad(page, target.url);
+        return loadedScriptsSize(target.distDir, load.scriptsBeforeContent, 'first screen');
+      })),
+    ],
   },
   {
     name: 'cold start',

@@ -1,3 +1,5 @@
+// Expo's runtime set-up comes first; on the web it is also what fetches a lazily loaded screen's chunk.
+import 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import App from './App';

@@ -5,20 +5,23 @@ import DeviceOfflineModal from '@/screens/nodes/DeviceOfflineModal';
 import SelectWorkstation from '@/screens/nodes/SelectWorkstation';
 import Home from '@/screens/home/Home';
 import ErrorHandling from '@/signin/ErrorHandling';
+import ForgotPassword from '@/signin/ForgotPassword';
 import Loading from '@/signin/Loading';
 import NewRelease from '@/signin/NewRelease';
+import PrivacyPolicyModal from '@/signin/PrivacyPolicyModal';
+import ResetLinkSent from '@/signin/ResetLinkSent';
 import SignIn from '@/signin/SignIn';
 import SignInFail from '@/signin/SignInFail';
 
 import { lazyScreens } from './lazyScreen';
 import type { AuthStackParamList, MainStackParamList, RootStackParamList } from './routes';
 
-// Screens that a cold start does not draw load on first use, a feature's screens together.
-const requests = lazyScreens(() => import('@/screens/requests/screens'));
-const areas = lazyScreens(() => import('@/screens/areas/screens'));
-const settings = lazyScreens(() => import('@/screens/settings/screens'));
-const nodeSheets = lazyScreens(() => import('@/screens/nodes/screens'));
-const signInExtras = lazyScreens(() => import('@/signin/screens'));
+// Screens that neither a cold start nor the sign-in and recovery road draw load on first use, a feature's
+// screens together (one chunk each on the web).
+const requests = lazyScreens(() => import('@/screens/requests/requestScreens'));
+const areas = lazyScreens(() => import('@/screens/areas/areaScreens'));
+const settings = lazyScreens(() => import('@/screens/settings/settingScreens'));
+const nodeSheets = lazyScreens(() => import('@/screens/nodes/nodeSheets'));
 
 // The screens each stack registers, in order; the first of a stack is where it starts.
 type Entry<Names> = { name: Names; component: ComponentType<any> };
@@ -31,8 +34,8 @@ export const mainScreens: Entry<keyof MainStackParamList>[] = [
   { name: 'ChangePassword', component: settings('ChangePassword') },
   { name: 'WorkstationSchedule', component: settings('WorkstationSchedule') },
   { name: 'NotificationConfiguration', component: settings('NotificationConfiguration') },
-  { name: 'ForgotPassword', component: signInExtras('ForgotPassword') },
-  { name: 'ResetLinkSent', component: signInExtras('ResetLinkSent') },
+  { name: 'ForgotPassword', component: ForgotPassword },
+  { name: 'ResetLinkSent', component: ResetLinkSent },
   { name: 'TypeSelection', component: areas('TypeSelection') },
   { name: 'Areas', component: areas('Areas') },
   { name: 'Floors', component: areas('Floors') },
@@ -55,8 +58,8 @@ export const mainScreens: Entry<keyof MainStackParamList>[] = [
 export const authScreens: Entry<keyof AuthStackParamList>[] = [
   { name: 'SignIn', component: SignIn },
   { name: 'SignInFail', component: SignInFail },
-  { name: 'ForgotPassword', component: signInExtras('ForgotPassword') },
-  { name: 'ResetLinkSent', component: signInExtras('ResetLinkSent') },
+  { name: 'ForgotPassword', component: ForgotPassword },
+  { name: 'ResetLinkSent', component: ResetLinkSent },
   { name: 'ErrorHandling', component: ErrorHandling },
 ];
 
@@ -66,5 +69,5 @@ export const sheetScreens: Entry<Exclude<keyof RootStackParamList, 'Main'>>[] = 
   { name: 'RecentRoomModal', component: nodeSheets('RecentRoomModal') },
   { name: 'DeviceOfflineModal', component: DeviceOfflineModal },
   { name: 'PasswordUpdatedModal', component: settings('PasswordUpdatedModal') },
-  { name: 'PrivacyPolicyModal', component: signInExtras('PrivacyPolicyModal') },
+  { name: 'PrivacyPolicyModal', component: PrivacyPolicyModal },
 ];

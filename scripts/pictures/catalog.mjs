@@ -21,7 +21,7 @@ const atDensities = (dir, pictures) =>
 export const catalog = [
   { file: `${images}/icon.png`, svg: appIcon, zoom: 1 },
   { file: `${images}/app_background.png`, svg: appBackground(), zoom: 2 },
-  { file: `${images}/all_bg.png`, svg: softBackground(40), zoom: 1 },
+  { file: `${images}/all_bg.png`, svg: softBackground(40), zoom: 0.5 },
   { file: `${images}/extra_burry_bg.png`, svg: softBackground(70), zoom: 0.5 },
   { file: `${images}/icons/company_logo.png`, svg: companyLogo, scales: densities },
   ...atDensities(`${images}/icons`, icons),
