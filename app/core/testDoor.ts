@@ -1,16 +1,29 @@
-// A door for browser tests to screens that no screen opens (the request flows): when a test scripts
-// testDoor before the app starts, window.__orvo.door.open(route, params) shows that route of the main
-// stack. Without the script nothing is registered, so a person using the web build cannot reach it.
+// A door for browser tests to screens that no screen opens (the request flows, and sheets no road of the
+// demo building reaches): when a test scripts testDoor before the app starts, window.__orvo.door.open(route,
+// params) shows that route, a sheet of the root stack or a screen of the main stack. Without the script
+// nothing is registered, so a person using the web build cannot reach it.
 import { createStandin, script } from '@/platform/testHook';
 
 import { navigationRef } from './RootNavigator';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList, RootStackParamList } from './routes';
 
-type MainRoute = keyof MainStackParamList;
+type SheetName = Exclude<keyof RootStackParamList, 'Main'>;
 
-function open(route: MainRoute, params?: Record<string, unknown>): void {
+const SHEETS: readonly string[] = [
+  'NodeControlModal',
+  'DurationSelectionModal',
+  'RecentRoomModal',
+  'DeviceOfflineModal',
+  'PasswordUpdatedModal',
+  'PrivacyPolicyModal',
+] satisfies SheetName[];
+
+function open(route: string, params?: object): void {
   if (!navigationRef.isReady()) throw new Error('The navigator is not ready yet.');
-  navigationRef.navigate('Main', { screen: route, params } as never);
+  // The test names the route and its params; the navigator checks neither.
+  const navigate = navigationRef.navigate as (name: string, params?: object) => void;
+  if (SHEETS.includes(route)) navigate(route, params);
+  else navigate('Main', { screen: route as keyof MainStackParamList, params });
 }
 
 if (script().testDoor) {

@@ -1,7 +1,7 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { standinClient } from '@/backend/hooks/testClient';
 import { AppContext, AppProvider, type AppState } from '@/core/AppContext';
@@ -162,6 +162,31 @@ describe('FaultReportingScreen to the review', () => {
     expect(screen.getByText('at Home')).toBeOnTheScreen();
     expect(app().incident).toMatchObject({ description: 'Broken door', detailLocation: '' });
     expect(app().incident.photos).toHaveLength(1);
+  });
+});
+
+describe('the description box', () => {
+  const box = () => screen.getByLabelText('Describe the issue...');
+  const height = () => StyleSheet.flatten(box().props.style).height;
+  const report = async (contentHeight: number) => {
+    await fireEvent(box(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: contentHeight } } });
+    await settle();
+  };
+
+  it('grows with its text and shrinks back to its least height, and settles when the report is the box itself', async () => {
+    await showForm();
+    expect(height()).toBe(120);
+    // A browser reports the box while the text fits in it: the box must not grow from that.
+    for (let i = 0; i < 5; i++) await report(height());
+    expect(height()).toBe(120);
+
+    await report(300);
+    expect(height()).toBe(310);
+    await report(height());
+    expect(height()).toBe(310);
+
+    await report(40);
+    expect(height()).toBe(120);
   });
 });
 
