@@ -1,0 +1,98 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { AlertHost } from '@/platform/alert';
+import { standin } from '@/platform/testHook';
+
+import { lazyScreens } from './lazyScreen';
+
+const Stack = createStackNavigator();
+
+function Start() {
+  const navigation = useNavigation<{ navigate(name: string): void }>();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Later')}>
+      <Text>open later</Text>
+    </Pressable>
+  );
+}
+
+async function showStack(Later: ComponentType<object>) {
+  await render(
+    <>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Start" component={Start} />
+          <Stack.Screen name="Later" component={Later} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </>,
+  );
+}
+
+const settle = () => act(async () => jest.advanceTimersByTimeAsync(1000));
+const openLater = async () => {
+  await fireEvent.press(screen.getByRole('button', { name: 'open later' }));
+  await settle();
+};
+
+function Later() {
+  return <Text>later screen</Text>;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  standin('alert').reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('lazyScreens', () => {
+  it('loads a module of screens once, on the first visit, and hands each name its own screen', async () => {
+    const load = jest.fn(async () => ({ Later, Other: Later }));
+    const screens = lazyScreens(load);
+    expect(screens('Later')).toBe(screens('Later'));
+    expect(load).not.toHaveBeenCalled();
+
+    await showStack(screens('Later'));
+    await openLater();
+
+    expect(screen.getByText('later screen')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed fetch tells the occupant, goes back, and fetches again on the next visit', async () => {
+    const load = jest
+      .fn<Promise<{ Later: typeof Later }>, []>()
+      .mockRejectedValueOnce(new Error('connection reset'))
+      .mockResolvedValue({ Later });
+    await showStack(lazyScreens(load)('Later'));
+
+    await openLater();
+    expect(standin('alert').open()).toEqual([{ title: "Oops...something's wrong here…", message: undefined, buttons: ['OK'] }]);
+    expect(screen.getByRole('button', { name: 'open later' })).toBeOnTheScreen();
+    expect(screen.queryByText('later screen')).toBeNull();
+
+    await openLater();
+    expect(screen.getByText('later screen')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves an error the loaded screen itself throws to go on up, not passed off as a failed fetch', async () => {
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    await showStack(lazyScreens(async () => ({ Broken }))('Broken'));
+
+    await expect(openLater()).rejects.toThrow('broken screen');
+    expect(standin('alert').open()).toEqual([]);
+  });
+});
