@@ -4,7 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { en } from '@/i18n/en';
+import { zh_hk } from '@/i18n/zh_hk';
 import { AlertHost } from '@/platform/alert';
+import { setItem } from '@/platform/storage';
 import { standin } from '@/platform/testHook';
 
 import { lazyScreens } from './lazyScreen';
@@ -47,6 +50,7 @@ function Later() {
 beforeEach(() => {
   jest.useFakeTimers();
   standin('alert').reset();
+  standin('storage').reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -69,7 +73,11 @@ describe('lazyScreens', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('after a failed fetch tells the occupant, goes back, and fetches again on the next visit', async () => {
+  it.each([
+    ['no stored language', null, en.oops_something_wrong],
+    ['a stored Chinese', 'zh_hk', zh_hk.oops_something_wrong],
+  ])('after a failed fetch, with %s, tells the occupant once, goes back, and fetches again on the next visit', async (_case, stored, told) => {
+    if (stored) await setItem('locale', stored);
     const load = jest
       .fn<Promise<{ Later: typeof Later }>, []>()
       .mockRejectedValueOnce(new Error('connection reset'))
@@ -77,7 +85,7 @@ describe('lazyScreens', () => {
     await showStack(lazyScreens(load)('Later'));
 
     await openLater();
-    expect(standin('alert').open()).toEqual([{ title: "Oops...something's wrong here…", message: undefined, buttons: ['OK'] }]);
+    expect(standin('alert').open()).toEqual([{ title: told, message: undefined, buttons: ['OK'] }]);
     expect(screen.getByRole('button', { name: 'open later' })).toBeOnTheScreen();
     expect(screen.queryByText('later screen')).toBeNull();
 

@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { Component, lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
+import { DEFAULT_LOCALE, translate } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-
-import { useLocale } from './useLocale';
+import { getItem } from '@/platform/storage';
 
 type Screens = Record<string, ComponentType<any>>;
 
@@ -72,6 +71,7 @@ class LoadFailure extends Component<BoundaryProps, { error: unknown }> {
     if (!(error instanceof ScreenLoadError)) return;
     console.log('Screen failed to load: ', error.reason);
     this.props.onFailure();
+    void tellOccupant();
   }
 
   override render() {
@@ -82,13 +82,17 @@ class LoadFailure extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
+// Once, in the occupant's stored language.
+async function tellOccupant(): Promise<void> {
+  const locale = await getItem('locale').catch(() => null);
+  showAlert(translate('oops_something_wrong', locale ?? DEFAULT_LOCALE));
+}
+
 function LeaveFailedScreen() {
   const navigation = useNavigation();
-  const locale = useLocale();
   useEffect(() => {
-    showAlert(translate('oops_something_wrong', locale));
     if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation, locale]);
+  }, [navigation]);
   return <View style={styles.fill} />;
 }
 
