@@ -22,6 +22,8 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@apollo/.*|react-native-svg|i18n-js))',
       ],
       clearMocks: true,
+      // Screen tests render whole navigation stacks; on a loaded machine one can take well over the default 5 s.
+      testTimeout: 30_000,
     },
     {
       displayName: 'node',

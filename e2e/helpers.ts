@@ -20,19 +20,66 @@ export async function stored(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
 
-/** Scrolls the privacy text of the open consent sheet to its end. */
-export async function scrollPolicyToEnd(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Agree' }).waitFor();
-  await page.locator('[aria-label="Privacy Policy"]:not([role="link"])').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
+/** One upward swipe of a finger over the middle of `area`, scrolled by the browser's own touch handling. */
+export async function swipeUp(page: Page, area: Locator, distance = 300): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height / 2 + distance / 2);
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  const steps = 10;
+  for (let step = 1; step <= steps; step += 1) await touch('touchMove', from - (distance * step) / steps);
+  await touch('touchEnd', from - distance);
+  await session.detach();
+}
+
+/** One turn of the mouse wheel over the middle of `area`. */
+export async function wheelDown(page: Page, area: Locator, distance = 400): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing to scroll');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, distance);
+}
+
+/** Swipes the screen up, a little at a time, until `control` lies inside the window. */
+export async function swipeIntoWindow(page: Page, control: Locator, area: Locator): Promise<void> {
+  await control.waitFor();
+  const viewport = page.viewportSize()!;
+  for (let turn = 0; turn < 10; turn += 1) {
+    const box = await control.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= viewport.height) return;
+    await swipeUp(page, area, 200);
+    await page.waitForTimeout(300);
+  }
+}
+
+/** The privacy text of the open consent sheet (the settings and sign-in links share its name). */
+export function policyText(page: Page): Locator {
+  return page.locator('[aria-label="Privacy Policy"]:not([role="link"])');
+}
+
+/**
+ * Scrolls the privacy text of the open consent sheet to its end as a person would, by swiping (or with
+ * the wheel) until its buttons wake up; nothing sets the scroll position for it. The sheet reads at most
+ * one scroll event per 400 ms.
+ */
+export async function scrollPolicyToEnd(page: Page, by: 'swipe' | 'wheel' = 'swipe'): Promise<void> {
+  const agree = page.getByRole('button', { name: 'Agree' });
+  await agree.waitFor();
+  const text = policyText(page);
+  for (let turn = 0; turn < 40 && (await agree.isDisabled()); turn += 1) {
+    await (by === 'swipe' ? swipeUp(page, text) : wheelDown(page, text));
+    await page.waitForTimeout(450);
+  }
 }
 
 /** Scrolls the privacy text to its end and agrees. */
 export async function agreeToPolicy(page: Page): Promise<void> {
   await scrollPolicyToEnd(page);
-  await page.getByRole('button', { name: 'Agree' }).click();
+  await tap(page.getByRole('button', { name: 'Agree' }));
 }
 
 /** Holds the mouse down on a control for the given time. */
@@ -63,8 +110,8 @@ export async function tap(control: Locator): Promise<void> {
   await control.tap();
 }
 
-/** Where a control lies, once it is shown and wholly inside the window. */
-async function insideWindow(control: Locator) {
+/** Where a control lies, once it is shown and wholly inside the window; fails otherwise. */
+export async function insideWindow(control: Locator) {
   await expect(control).toBeVisible();
   const box = await control.boundingBox();
   const window = control.page().viewportSize();
@@ -120,3 +167,28 @@ export function failureAlert(page: Page, text: RegExp | string = /did not go thr
   return page.getByRole('alert').filter({ hasText: text });
 }
 
+
+type Door = {
+  open(route: string, params?: unknown): void;
+  routes(): { root: string[]; main: string[] };
+  openLink(path: string): void;
+};
+
+/** Scripts the test door, through which the helpers below reach the navigator. */
+export const DOOR = { testDoor: true };
+
+/** The route names of the root stack and of the stack under `Main`, bottom first (the door must be scripted). */
+export async function stacks(page: Page): Promise<{ root: string[]; main: string[] }> {
+  return page.evaluate(() => (window as unknown as { __orvo: { door: Door } }).__orvo.door.routes());
+}
+
+/** A link that arrives while the app runs, routed as the phone routes one (the address bar would reload). */
+export async function openLinkWhileOpen(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => (window as unknown as { __orvo: { door: Door } }).__orvo.door.openLink(p), path);
+}
+
+/** Shows a route of the main stack that no screen opens, once Home is drawn (the door must be scripted). */
+export async function openThroughDoor(page: Page, route: string, params?: Record<string, unknown>): Promise<void> {
+  await expect(homeDrawn(page)).toBeVisible();
+  await page.evaluate(([name, p]) => (window as unknown as { __orvo: { door: Door } }).__orvo.door.open(name as string, p), [route, params] as const);
+}

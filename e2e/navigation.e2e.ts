@@ -30,10 +30,10 @@ test('with a stored sign-in the main stack shows at once and the sign-in screen 
   expect(await page.evaluate(() => (window as unknown as { __sawSignIn?: boolean }).__sawSignIn ?? false)).toBe(false);
 });
 
-test('a toggle link turns its workplace on and lands on Home', async ({ openApp, standin }) => {
+test('a toggle link turns its workplace on and lands on Home, through Loading', async ({ openApp, standin }) => {
   const page = await openApp({ signedInAs: ANN, path: '/togglenode/ws-12-01' });
   await expect(homeDrawn(page)).toBeVisible();
-  await expect.poll(() => screenViews(page)).toEqual(['DeeplinkToggleNode', 'Home']);
+  await expect.poll(async () => (await screenViews(page)).slice(-2)).toEqual(['Loading', 'Home']);
   const sent = standin.requests.filter((r) => r.rootFields.includes('initiateWorkstation'));
   expect(sent.map((r) => r.variables?.id)).toEqual(['ws-12-01']);
 });

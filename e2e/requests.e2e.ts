@@ -1,20 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { ANN, FAILURE_CONSOLE, FAILURES, homeDrawn, seamCalls, tap } from './helpers';
+import { ANN, DOOR, FAILURE_CONSOLE, FAILURES, homeDrawn, openThroughDoor, seamCalls, tap } from './helpers';
 
 // No screen opens the request flows: the tests reach them through the door the web build opens only
 // when a test asks for it before the app starts.
-const DOOR = { testDoor: true };
-
-async function openThroughDoor(page: Page, route: string, params?: Record<string, unknown>) {
-  await expect(homeDrawn(page)).toBeVisible();
-  await page.evaluate(
-    ([name, p]) => (window as unknown as { __orvo: { door: { open(r: string, q?: unknown): void } } }).__orvo.door.open(name as string, p),
-    [route, params] as const,
-  );
-}
 
 const ANN_PROFILE = { id: 'occ-ann', firstName: 'Ann', lastName: 'Lee', email: ANN.email };
 const DESK = { id: 'ws-12-01', zoneId: 'zone-12', name: 'Desk 12-01' };

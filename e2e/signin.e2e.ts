@@ -1,4 +1,4 @@
-import { agreeToPolicy, ANN, DANA, holdDown, homeDrawn, screenViews, scrollPolicyToEnd, stored } from './helpers';
+import { agreeToPolicy, ANN, DANA, DOOR, holdDown, homeDrawn, screenViews, scrollPolicyToEnd, stacks, stored } from './helpers';
 import { expect, test } from './fixtures';
 
 const consented = { shownPrivacyPolicy: 'shown' };
@@ -169,14 +169,14 @@ test.describe('rejecting the policy while signed in', () => {
 
   test('signs the occupant out even when signout gets no answer', async ({ openApp, standin, page }) => {
     standin.setFault({ path: 'signout' }, { kind: 'drop' });
-    await openApp({ signedInAs: ANN });
+    await openApp({ signedInAs: ANN, script: DOOR });
     await homeDrawn(page).click();
     await page.getByRole('link', { name: 'Privacy Policy' }).click();
     await scrollPolicyToEnd(page);
     await page.getByRole('button', { name: 'Reject' }).click();
 
-    // Back on SignIn, which opens the consent sheet again at once: no consent is recorded any more.
-    await expect.poll(async () => (await screenViews(page)).slice(-2)).toEqual(['SignIn', 'PrivacyPolicyModal']);
+    // Back on the one SignIn, with the sheet closed; no consent is recorded any more.
+    await expect.poll(() => stacks(page)).toEqual({ root: ['Main'], main: ['SignIn'] });
     const entries = await stored(page);
     for (const key of ['accessToken', 'tokenType', 'refreshToken', 'shownPrivacyPolicy', 'needWorkstation']) expect(entries).not.toHaveProperty(key);
     expect(standin.requests.some((r) => r.path === 'signout')).toBe(true);

@@ -1,4 +1,4 @@
-import { InMemoryCache } from '@apollo/client';
+import { InMemoryCache, type ApolloCache } from '@apollo/client';
 
 import { fragmentTypes } from './possibleTypes';
 
@@ -24,6 +24,19 @@ export function createCache(): InMemoryCache {
           },
         },
       },
+    },
+  });
+}
+
+/**
+ * Makes `node` the occupant's workstation in the cache (none for null), so every screen showing
+ * `myWorkstation` follows a pick or a release from its answer, without waiting for a refetch.
+ */
+export function holdAsMyWorkstation(cache: ApolloCache, node: { __typename?: string; id: string } | null): void {
+  cache.modify({
+    id: 'ROOT_QUERY',
+    fields: {
+      myWorkstation: (_existing, { toReference }) => (node ? (toReference({ ...node, __typename: node.__typename ?? 'Workstation' }) ?? null) : null),
     },
   });
 }

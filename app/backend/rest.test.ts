@@ -121,6 +121,16 @@ describe('performSignOut', () => {
     expect(standin('push').tags).toEqual({ other: 'kept' });
   });
 
+  it('told to end at once, ends the session before any answer, and only once', async () => {
+    await seedSignIn();
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    const dispatch = jest.fn();
+    await performSignOut(dispatch, { endAtOnce: true });
+    expect(dispatch).toHaveBeenCalledWith({ type: 'CLEAR_TOKEN' });
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it('does not wait for an answer that never comes', async () => {
     jest.useFakeTimers();
     try {

@@ -27,13 +27,21 @@ export function endSessionOnPhone(authDispatch: Dispatch<AuthAction>): void {
   authDispatch({ type: 'CLEAR_TOKEN' });
 }
 
+export type SignOutOptions = {
+  /** End the session on the phone as soon as the request is sent, without waiting for its answer. */
+  endAtOnce?: boolean;
+};
+
 /**
  * Signs the occupant out: asks the backend, once, to end its session, and ends it on the phone when the
  * answer comes, when the request fails, or after SIGN_OUT_WAIT_MS, whichever is first, so the occupant is
  * never left signed in with a dead session. Resolves as soon as the request has been sent; `settled`
  * resolves once the session has ended on the phone.
  */
-export async function performSignOut(authDispatch: Dispatch<AuthAction>): Promise<{ settled: Promise<boolean> }> {
+export async function performSignOut(
+  authDispatch: Dispatch<AuthAction>,
+  options: SignOutOptions = {},
+): Promise<{ settled: Promise<boolean> }> {
   const baseUrl = await storedBaseUrl().catch((error: unknown) => {
     console.log('Sign-out not sent, the base URL could not be read: ', String(error));
     return null;
@@ -62,6 +70,7 @@ export async function performSignOut(authDispatch: Dispatch<AuthAction>): Promis
       resolve();
     }, SIGN_OUT_WAIT_MS);
   });
+  if (options.endAtOnce) end();
   const settled = Promise.race([answered, waited]).then(() => {
     end();
     return true;

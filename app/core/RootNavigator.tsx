@@ -2,7 +2,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { createNavigationContainerRef, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { logScreenView } from '@/platform/analytics';
 
@@ -24,7 +24,7 @@ const SignedInContext = createContext(false);
 
 function MainStack() {
   return (
-    <Main.Navigator screenOptions={{ headerShown: false }}>
+    <Main.Navigator screenOptions={{ headerShown: false, cardStyle: styles.screenCard }}>
       {mainScreens.map(({ name, component }) => (
         <Main.Screen key={name} name={name} component={component} />
       ))}
@@ -34,7 +34,7 @@ function MainStack() {
 
 function AuthStack() {
   return (
-    <Auth.Navigator screenOptions={{ headerShown: false }}>
+    <Auth.Navigator screenOptions={{ headerShown: false, cardStyle: styles.screenCard }}>
       {authScreens.map(({ name, component }) => (
         <Auth.Screen key={name} name={name} component={component} />
       ))}
@@ -134,13 +134,13 @@ export function RootNavigator({ isSignIn }: { isSignIn: boolean }) {
           screenOptions={{
             headerShown: false,
             presentation: 'transparentModal',
-            cardStyle: { backgroundColor: 'transparent' },
+            cardStyle: styles.sheetCard,
             cardOverlayEnabled: true,
             // Sheets close themselves with their own downward fling and navigation rules.
             gestureEnabled: false,
           }}
         >
-          <RootStack.Screen name="Main" component={MainRoute} options={{ presentation: 'card', cardStyle: { flex: 1 } }} />
+          <RootStack.Screen name="Main" component={MainRoute} options={{ presentation: 'card', cardStyle: styles.screenCard }} />
           {sheetScreens.map(({ name, component }) => (
             <RootStack.Screen key={name} name={name} component={component} />
           ))}
@@ -149,3 +149,10 @@ export function RootNavigator({ isSignIn }: { isSignIn: boolean }) {
     </SignedInContext.Provider>
   );
 }
+
+// Every card is bounded by the window on every platform: on the web a card would otherwise grow with its
+// content past the window, where nothing scrolls it; a screen's or sheet's own scroll view scrolls instead.
+const styles = StyleSheet.create({
+  screenCard: { flex: 1, maxHeight: '100%', overflow: 'hidden' },
+  sheetCard: { backgroundColor: 'transparent', flex: 1, maxHeight: '100%', overflow: 'hidden' },
+});

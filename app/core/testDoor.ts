@@ -1,9 +1,14 @@
 // A door for browser tests to screens that no screen opens (the request flows, and sheets no road of the
 // demo building reaches): when a test scripts testDoor before the app starts, window.__orvo.door.open(route,
-// params) shows that route, a sheet of the root stack or a screen of the main stack. Without the script
-// nothing is registered, so a person using the web build cannot reach it.
+// params) shows that route, a sheet of the root stack or a screen of the main stack; routes() reads the
+// stacks and openLink(path) routes a link as one arriving while the app runs. Without the script nothing
+// is registered, so a person using the web build cannot reach it.
+import { getActionFromState, getStateFromPath } from '@react-navigation/native';
+
 import { createStandin, script } from '@/platform/testHook';
 
+import { linkingConfig } from './linking';
+import { mainStackRoutes } from './navigation';
 import { navigationRef } from './RootNavigator';
 import type { MainStackParamList, RootStackParamList } from './routes';
 
@@ -26,7 +31,20 @@ function open(route: string, params?: object): void {
   else navigate('Main', { screen: route as keyof MainStackParamList, params });
 }
 
+/** The route names of the root stack and of the stack under `Main`, bottom first. */
+function routes(): { root: string[]; main: string[] } {
+  const root = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  return { root: root.map((route) => route.name), main: mainStackRoutes() };
+}
+
+/** A link that arrives while the app runs, routed as the phone routes one: the link's state as an action. */
+function openLink(path: string): void {
+  const state = getStateFromPath(path, linkingConfig);
+  const action = state ? getActionFromState(state, linkingConfig) : undefined;
+  if (action) navigationRef.dispatch(action);
+}
+
 if (script().testDoor) {
-  const door = createStandin('door', () => ({ open }));
+  const door = createStandin('door', () => ({ open, routes, openLink }));
   void door;
 }

@@ -1,9 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppContext, AppProvider } from '@/core/AppContext';
+import { AppContext, AppProvider, useAppContext } from '@/core/AppContext';
 import { settings } from '@/core/config';
 import type { RootStackParamList } from '@/core/routes';
 import type { AuthTokens } from '@/core/state/auth';
@@ -21,11 +22,14 @@ function Named({ route }: { route: { name: string } }) {
   return <Text>{route.name}</Text>;
 }
 
+/** As the app's `Main`: Home while signed in; once a CLEAR_TOKEN record arrives, a fresh stack at SignIn. */
 function MainStack() {
+  const { authTokens } = useAppContext();
+  const [first] = useState(authTokens);
+  const signedIn = authTokens === first || authTokens.access_token !== '';
   return (
-    <Main.Navigator screenOptions={{ headerShown: false }}>
-      <Main.Screen name="Home" component={Named} />
-      <Main.Screen name="SignIn" component={Named} />
+    <Main.Navigator key={signedIn ? 'main' : 'auth'} screenOptions={{ headerShown: false }}>
+      {signedIn ? <Main.Screen name="Home" component={Named} /> : <Main.Screen name="SignIn" component={Named} />}
     </Main.Navigator>
   );
 }
@@ -188,6 +192,7 @@ describe('Reject', () => {
   it.each([
     ['answers', () => jest.fn(async () => new Response('', { status: 200 }))],
     ['gives no answer', () => jest.fn(async () => Promise.reject(new TypeError('Network request failed')))],
+    ['hangs', () => jest.fn(() => new Promise<Response>(() => {}))],
   ])('removes the consent, signs out and goes to SignIn when signout %s', async (_how, fetchImpl) => {
     global.fetch = fetchImpl();
     await storage.multiSet(signedIn);
@@ -208,6 +213,7 @@ describe('Reject', () => {
     await wait(SIGN_IN_DELAY_MS);
     await settle();
     expect(route()).toBe('SignIn');
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
   });
 
   it('ends the session on the phone even when the base URL cannot be read', async () => {

@@ -5,6 +5,7 @@ import { Image, ImageBackground, type NativeScrollEvent, type NativeSyntheticEve
 import { performSignOut, SIGNED_IN_KEYS } from '@/backend/signOut';
 import { useAppContext } from '@/core/AppContext';
 import { settings } from '@/core/config';
+import { returnToSignIn } from '@/core/navigation';
 import type { PolicyText } from '@/core/privacyPolicy';
 import type { RootStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
@@ -128,22 +129,16 @@ export default function PrivacyPolicyModal({ navigation }: Props) {
       return false;
     }
     try {
-      const { settled } = await performSignOut(authDispatch);
-      await settled;
+      // The session ends on the phone as soon as the request is out; a slow or lost answer changes nothing.
+      await performSignOut(authDispatch, { endAtOnce: true });
     } catch (error) {
       // No base URL, so no request went out; the session still ends here.
       console.log('Sign-out not sent: ', String(error));
       await multiRemove(SIGNED_IN_KEYS).catch((removal) => console.log('Sign-out removal failed: ', String(removal)));
       authDispatch({ type: 'CLEAR_TOKEN' });
     }
-    // Not cleared on unmount: the occupant lands on SignIn even if the sheet has gone in the meantime.
-    setTimeout(() => {
-      try {
-        navigation.navigate('Main', { screen: 'SignIn' });
-      } catch (error) {
-        console.log('SignIn not reached: ', String(error));
-      }
-    }, SIGN_IN_DELAY_MS);
+    // Not cleared on unmount: the occupant lands on the one SignIn even if the sheet has gone meanwhile.
+    setTimeout(() => returnToSignIn(navigation), SIGN_IN_DELAY_MS);
     return true;
   };
 

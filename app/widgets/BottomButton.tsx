@@ -22,6 +22,8 @@ export function BottomButton({ text, enable, onPressFunc, isOptional = false, bu
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: !enable || busy, busy }}
+      // The web build reads the busy state from here.
+      aria-busy={busy}
       disabled={!enable || busy}
       onPress={() => onPressFunc()}
       style={[styles.bar, { backgroundColor: fill }]}

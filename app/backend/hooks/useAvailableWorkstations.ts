@@ -9,7 +9,7 @@ export type AvailableWorkstation = Formatted<WorkstationDetail>;
 
 /**
  * The tenant's workstations sorted by display name (only those nobody holds with `openOnly`); none until
- * the first answer, and the empty list after a failure.
+ * the first answer, and the empty list after a failure, which `error` tells apart from an empty building.
  */
 export function useAvailableWorkstations({ openOnly }: { openOnly: boolean }) {
   const { loading, error, data, refetch } = useQuery(AVAILABLE_WORKSTATIONS, { notifyOnNetworkStatusChange: false });
@@ -28,5 +28,5 @@ export function useAvailableWorkstations({ openOnly }: { openOnly: boolean }) {
       .sort(compareByProperty('name'));
   });
 
-  return { loading, availableWorkstations, refetch };
+  return { loading, error, availableWorkstations, refetch };
 }

@@ -1,6 +1,7 @@
 import { skipToken, useQuery } from '@apollo/client/react';
 
 import { GET_NODE } from '../documents';
+import type { GetNodeData } from '../documents/types';
 import { formatWorkstation, type NodeRecord } from '../format';
 import { useHeld, useReportFailure } from './held';
 
@@ -12,18 +13,22 @@ export function useSelectNode(id: string | null | undefined): { loading: boolean
   const { loading, error, data } = useQuery(GET_NODE, id ? { variables: { id }, notifyOnNetworkStatusChange: false } : skipToken);
   useReportFailure('Node Load Error: ', error, loading);
 
-  const held = useHeld<NodeRecord | undefined>([loading, error, data], undefined, (previous) => {
-    const node = !loading && !error ? data?.getNode : undefined;
-    if (!node) return previous;
-    if (node.__typename === 'Workstation') {
-      const formatted = formatWorkstation(node);
-      return formatted ? { ...formatted, nodeType: 'workstation' } : previous;
-    }
-    // A room goes to the screens as the backend gave it.
-    return { ...node, dimmingLevel: node.dimmingLevel ?? undefined, nodeType: 'room' };
-  });
+  const held = useHeld<NodeRecord | undefined>([loading, error, data], undefined, (previous) =>
+    (!loading && !error ? nodeRecordOf(data?.getNode) : undefined) ?? previous,
+  );
 
   if (!id) return { loading: false, targetNode: undefined };
   // The node of an earlier id is not this one.
   return { loading, targetNode: held?.id === id ? held : undefined };
+}
+
+/** A getNode answer as the screens use it: `nodeType` from its GraphQL type; none for no node. */
+export function nodeRecordOf(node: GetNodeData['getNode'] | undefined): NodeRecord | undefined {
+  if (!node) return undefined;
+  if (node.__typename === 'Workstation') {
+    const formatted = formatWorkstation(node);
+    return formatted ? { ...formatted, nodeType: 'workstation' } : undefined;
+  }
+  // A room goes to the screens as the backend gave it.
+  return { ...node, dimmingLevel: node.dimmingLevel ?? undefined, nodeType: 'room' };
 }

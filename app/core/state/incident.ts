@@ -28,16 +28,26 @@ export const initIncident: Readonly<Incident> = Object.freeze({
   date: new Date(),
 });
 
+/** A draft nothing has been written into yet: its first entry starts the report. */
+function untouched(state: Incident): boolean {
+  return !state.description && !state.detailLocation && state.photos.length === 0;
+}
+
+/** The report is dated when its draft starts, not when the app started. */
+function started(state: Incident): Incident {
+  return untouched(state) ? { ...state, date: new Date() } : state;
+}
+
 export function incidentReducer(state: Incident, action: IncidentAction): Incident {
   switch (action.type) {
     case 'INIT':
-      return { ...initIncident, photos: [] };
+      return { ...initIncident, photos: [], date: new Date() };
     case 'ADD_PHOTO':
-      return { ...state, photos: [...state.photos, action.photo] };
+      return { ...started(state), photos: [...state.photos, action.photo] };
     case 'SET_DESC':
-      return { ...state, description: action.description };
+      return { ...started(state), description: action.description };
     case 'SET_LOCATION':
-      return { ...state, detailLocation: action.detailLocation };
+      return { ...started(state), detailLocation: action.detailLocation };
     default:
       return state;
   }

@@ -108,6 +108,23 @@ describe('incidentReducer', () => {
     expect(state.photos.map((p) => p.uri)).toEqual(['a', 'b']);
     expect(initIncident.photos).toEqual([]);
   });
+
+  it('dates the report when its draft starts, not when the app started', () => {
+    jest.useFakeTimers({ now: new Date('2026-12-17T09:00:00Z') });
+    try {
+      const fresh = { ...initIncident, date: new Date('2026-12-01T00:00:00Z') };
+      jest.setSystemTime(new Date('2026-12-17T10:00:00Z'));
+      let state = incidentReducer(fresh, { type: 'SET_DESC', description: 'Leak' });
+      expect(state.date.toISOString()).toBe('2026-12-17T10:00:00.000Z');
+      jest.setSystemTime(new Date('2026-12-17T10:05:00Z'));
+      state = incidentReducer(state, { type: 'ADD_PHOTO', photo: { uri: 'a' } });
+      expect(state.date.toISOString()).toBe('2026-12-17T10:00:00.000Z');
+      jest.setSystemTime(new Date('2026-12-17T11:00:00Z'));
+      expect(incidentReducer(state, { type: 'INIT' }).date.toISOString()).toBe('2026-12-17T11:00:00.000Z');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('nodesReducer', () => {

@@ -2,7 +2,6 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
-import { width } from '@/widgets';
 
 const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
   zh_cn: require('@/assets/images/icons/extend.zh-cn.png'),
@@ -32,6 +31,7 @@ export function ExtendBadge({ onPressExtendFunc }: ExtendBadgeProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { width, flexDirection: 'row', justifyContent: 'flex-end' },
+  // As wide as the screen's body, not the window: a window-wide row in a padded body ran off the edge.
+  row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
   picture: { width: 120, height: 36 },
 });

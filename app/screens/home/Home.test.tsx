@@ -7,6 +7,8 @@ import { standinClient } from '@/backend/hooks/testClient';
 import { AppProvider } from '@/core/AppContext';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
+import { MY_WORKSTATION } from '@/backend/documents';
+import { ApolloLink, Observable } from '@apollo/client';
 
 import HomeScreen, { WORKSTATION_REFRESH_MS } from './Home';
 
@@ -16,8 +18,9 @@ function RouteName({ route }: { route: { name: string } }) {
   return <Text>{`at ${route.name}`}</Text>;
 }
 
-async function showHome(occupant: string) {
+async function showHome(occupant: string, prepare?: (backend: ReturnType<typeof standinClient>) => Promise<void>) {
   const backend = standinClient(occupant);
+  await prepare?.(backend);
   const Wrapper = backend.wrapper;
   await render(
     <Wrapper>
@@ -63,6 +66,48 @@ describe('HomeScreen', () => {
     await act(async () => jest.advanceTimersByTimeAsync(WORKSTATION_REFRESH_MS));
     expect(count(backend.sent, 'myWorkstation')).toBe(3);
     expect(count(backend.sent, 'myProfile')).toBe(1);
+  });
+
+  it('a Home that finds the workstation in the cache fetches it again on its first focus', async () => {
+    const backend = await showHome('ann.lee', async ({ client }) => {
+      await client.query({ query: MY_WORKSTATION });
+    });
+    await screen.findByText('Welcome back Ann!');
+    expect(count(backend.sent, 'myWorkstation')).toBe(2);
+  });
+
+  it('shows the loading lock, never a blank screen, while the first answers are awaited', async () => {
+    const backend = standinClient('ann.lee');
+    const Wrapper = backend.wrapper;
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const link = backend.client.link;
+    backend.client.setLink(
+      new ApolloLink((operation, forward) => new Observable((observer) => {
+        void held.then(() => forward(operation).subscribe(observer));
+      })).concat(link),
+    );
+    await render(
+      <Wrapper>
+        <AppProvider>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={HomeScreen as never} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppProvider>
+      </Wrapper>,
+    );
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    await act(async () => {
+      answer();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(await screen.findByText('Welcome back Ann!')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading...')).toBeNull();
   });
 
   it('registers the occupant, resets the try-again count and records consent once loaded', async () => {

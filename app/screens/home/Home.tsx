@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMyProfile, useMyWorkstation } from '@/backend/hooks';
@@ -7,10 +8,10 @@ import type { MainScreenProps } from '@/core/routes';
 import { useHeld } from '@/core/useHeld';
 import { useInterval } from '@/core/useInterval';
 import { useLocale } from '@/core/useLocale';
-import { useOnReturn } from '@/core/useOnReturn';
 import { formatMediumDate, translate } from '@/i18n';
 import { onChange as onAppStateChange } from '@/platform/appState';
 import { getAllKeys, getItem, setItem } from '@/platform/storage';
+import { useLinkToggles } from '@/screens/nodes/DeeplinkToggleNode';
 import { ToggleNodeButton } from '@/screens/nodes/ToggleNodeButton';
 import { updateNeeded } from '@/signin/versionGate';
 import { Colors, LockScreenHost, TopMenu } from '@/widgets';
@@ -94,10 +95,16 @@ export default function HomeScreen({ navigation }: Props) {
     setBannerTick((tick) => tick + 1);
   }, WORKSTATION_REFRESH_MS);
 
-  // A return to this screen fetches the workstation again; the first appearance has just loaded it.
-  useOnReturn(navigation, () => {
-    refetch().catch(logRefetchError);
-  });
+  // Every focus, the first included, fetches the workstation again: a pick or a release on another
+  // screen, or a change made elsewhere, shows as soon as Home is back.
+  useFocusEffect(
+    useCallback(() => {
+      refetch().catch(logRefetchError);
+    }, [refetch]),
+  );
+
+  // Toggles asked for by QR-code links run here, once Home has loaded, with its lock overlay showing.
+  useLinkToggles(ready);
 
   // Each return of the app to the foreground asks the store whether this version must be updated.
   useEffect(
@@ -111,7 +118,14 @@ export default function HomeScreen({ navigation }: Props) {
     [navigation],
   );
 
-  if (!ready || !myProfile || !myWorkstation) return <View style={styles.root} />;
+  // While the first answers are awaited the loading lock shows, never a blank screen.
+  if (!ready || !myProfile || !myWorkstation) {
+    return (
+      <View style={styles.root}>
+        <LockScreenHost />
+      </View>
+    );
+  }
 
   const hasWorkstation = !!myWorkstation.id;
   const on = hasWorkstation && !!myWorkstation.status;

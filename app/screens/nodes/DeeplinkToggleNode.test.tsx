@@ -1,58 +1,32 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
 
+import { GET_NODE } from '@/backend/documents';
 import { standinClient } from '@/backend/hooks/testClient';
-import { AppProvider, useAppContext } from '@/core/AppContext';
+import { AppProvider } from '@/core/AppContext';
 import { standin } from '@/platform/testHook';
-import { LockScreenHost } from '@/widgets';
 
-import DeeplinkToggleNode, { INVALID_LINK_MESSAGE, LEAVE_AFTER_MS } from './DeeplinkToggleNode';
+import { INVALID_LINK_MESSAGE, LOOKUP_FAILED, MAX_LINK_ID_LENGTH, queueLinkToggle, runLinkToggle, TOGGLE_FAILED, useLinkToggles } from './DeeplinkToggleNode';
 
-const Stack = createStackNavigator();
+type Backend = ReturnType<typeof standinClient>;
 
-function RouteName({ route }: { route: { name: string } }) {
-  return <Text>{`at ${route.name}`}</Text>;
-}
-
-/** Records each lock state the screen slice passes through. */
-function LockLog({ log }: { log: string[] }) {
-  const { screen: slice } = useAppContext();
-  useEffect(() => {
-    const entry = `${slice.lockScreen ? 'locked' : 'unlocked'} ${slice.operation}`;
-    if (log[log.length - 1] !== entry) log.push(entry);
-  }, [slice, log]);
-  return null;
-}
-
-async function openLink(nodeId: string, prepare?: (backend: ReturnType<typeof standinClient>) => void) {
+/** Runs the links one after the other as Home runs them, recording the lock actions sent. */
+async function openLinks(ids: string[], prepare?: (backend: Backend) => void | Promise<void>) {
   const backend = standinClient('ann.lee');
-  prepare?.(backend);
+  await prepare?.(backend);
   const mutate = jest.spyOn(backend.client, 'mutate');
+  backend.sent.length = 0;
   const locks: string[] = [];
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <AppProvider>
-        <LockLog log={locks} />
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="DeeplinkToggleNode" component={DeeplinkToggleNode as never} initialParams={{ nodeId }} />
-            <Stack.Screen name="Home" component={RouteName} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <LockScreenHost />
-      </AppProvider>
-    </Wrapper>,
-  );
-  await act(async () => jest.advanceTimersByTimeAsync(0));
+  const dispatch = (action: { type: string }) => locks.push(action.type);
+  for (const id of ids) await runLinkToggle(backend.client, dispatch, id, 'en');
   return { backend, mutate, locks };
 }
 
 const sentMutations = (mutate: jest.SpyInstance) =>
   mutate.mock.calls.map(([options]) => ({ name: options.mutation.definitions[0].name?.value, variables: options.variables }));
+
+const nodeOf = (backend: Backend, id: string) => [...backend.building.rooms, ...backend.building.workstations].find((n) => n.id === id)!;
+
+const alerts = () => standin('alert').open().map((alert) => alert.title);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -65,55 +39,105 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('DeeplinkToggleNode', () => {
+describe('toggles from links', () => {
   it.each([
     ['a room that is off', 'rm-lion-rock', false, { name: 'initiateRoom', variables: { id: 'rm-lion-rock', duration: 30 } }],
     ['a workstation that is on', 'ws-12-02', true, { name: 'closeWorkstation', variables: { id: 'ws-12-02' } }],
     ['a workstation that is off', 'ws-12-02', false, { name: 'initiateWorkstation', variables: { id: 'ws-12-02', duration: 30 } }],
     ['a room that is on', 'rm-harbour', true, { name: 'closeRoom', variables: { id: 'rm-harbour' } }],
-  ])('toggles %s, unlocks, and goes Home 500 ms later', async (_, id, on, expected) => {
-    const { backend, mutate, locks } = await openLink(id, ({ building }) => {
-      const node = [...building.rooms, ...building.workstations].find((n) => n.id === id)!;
-      node.status = on;
+  ])('toggle %s under the general lock', async (_, id, on, expected) => {
+    const { backend, mutate, locks } = await openLinks([id], (b) => {
+      nodeOf(b, id).status = on;
     });
     expect(sentMutations(mutate)).toEqual([expected]);
-    expect(locks).toEqual(['unlocked STANDBY', 'locked GENERAL', 'unlocked STANDBY']);
-    expect([...backend.building.rooms, ...backend.building.workstations].find((n) => n.id === id)!.status).toBe(!on);
+    expect(locks).toEqual(['LOCK', 'UNLOCK']);
+    expect(nodeOf(backend, id).status).toBe(!on);
+    expect(alerts()).toEqual([]);
+  });
 
-    await act(async () => jest.advanceTimersByTimeAsync(LEAVE_AFTER_MS - 1));
-    expect(screen.queryByText('at Home')).toBeNull();
-    await act(async () => jest.advanceTimersByTimeAsync(1));
-    expect(screen.getByText('at Home')).toBeOnTheScreen();
-    expect(standin('alert').open()).toEqual([]);
+  it('follows the backend, not a cached copy: a node turned on elsewhere is closed', async () => {
+    const { mutate } = await openLinks(['ws-12-02'], async (b) => {
+      nodeOf(b, 'ws-12-02').status = false;
+      await b.client.query({ query: GET_NODE, variables: { id: 'ws-12-02' } });
+      nodeOf(b, 'ws-12-02').status = true;
+    });
+    expect(sentMutations(mutate).map((m) => m.name)).toEqual(['closeWorkstation']);
+  });
+
+  it('the same link twice turns the node on and off again', async () => {
+    const { backend, mutate } = await openLinks(['rm-lion-rock', 'rm-lion-rock'], (b) => {
+      nodeOf(b, 'rm-lion-rock').status = false;
+    });
+    expect(sentMutations(mutate).map((m) => m.name)).toEqual(['initiateRoom', 'closeRoom']);
+    expect(nodeOf(backend, 'rm-lion-rock').status).toBe(false);
   });
 
   it.each([
-    ['names no node', 'no-such-node'],
-    ['is empty', ''],
-    ['is blank', '  '],
-  ])('a link whose id %s shows the invalid-code alert and goes Home, without lock or mutation', async (_, id) => {
-    const { mutate, locks } = await openLink(id);
-    expect(standin('alert').open()).toEqual([{ title: INVALID_LINK_MESSAGE, message: undefined, buttons: ['OK'] }]);
-    expect(screen.getByText('at Home')).toBeOnTheScreen();
+    ['names no node', 'no-such-node', ['getNode']],
+    ['is empty', '', []],
+    ['is blank', '  ', []],
+    ['is longer than any id', `a") { id } mutation { releaseWorkstation }${'x'.repeat(MAX_LINK_ID_LENGTH)}`, []],
+  ])('a link whose id %s is an invalid code, with no lock and no mutation', async (_, id, requests) => {
+    const { backend, mutate, locks } = await openLinks([id]);
+    expect(alerts()).toEqual([INVALID_LINK_MESSAGE]);
+    expect(backend.sent).toEqual(requests);
     expect(mutate).not.toHaveBeenCalled();
-    expect(locks).toEqual(['unlocked STANDBY']);
+    expect(locks).toEqual([]);
   });
 
-  it('a lookup that fails is an invalid code too', async () => {
-    const { mutate } = await openLink('rm-lion-rock', (backend) => backend.failFromNow());
-    expect(standin('alert').open()).toHaveLength(1);
-    expect(screen.getByText('at Home')).toBeOnTheScreen();
+  it('an id of the longest length still goes out, as a variable', async () => {
+    const { backend } = await openLinks(['x'.repeat(MAX_LINK_ID_LENGTH)]);
+    expect(backend.sent).toEqual(['getNode']);
+    expect(alerts()).toEqual([INVALID_LINK_MESSAGE]);
+  });
+
+  it('a lookup that fails says so, not that the code is invalid', async () => {
+    const { mutate } = await openLinks(['rm-lion-rock'], (b) => b.failFromNow());
+    expect(alerts()).toEqual([LOOKUP_FAILED.en]);
     expect(mutate).not.toHaveBeenCalled();
   });
 
-  it('a failed mutation is logged, ends the lock without a result, and still goes Home', async () => {
-    const { locks } = await openLink('rm-lion-rock', ({ client }) => {
+  it('a toggle that fails ends the lock without a result and tells the occupant', async () => {
+    const { locks } = await openLinks(['rm-lion-rock'], ({ client }) => {
       jest.spyOn(client, 'mutate').mockRejectedValue(new Error('backend unreachable'));
     });
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('backend unreachable'));
-    expect(locks).toEqual(['unlocked STANDBY', 'locked GENERAL', 'unlocked STANDBY']);
-    expect(screen.queryByText(/^OK/)).toBeNull();
-    await act(async () => jest.advanceTimersByTimeAsync(LEAVE_AFTER_MS));
-    expect(screen.getByText('at Home')).toBeOnTheScreen();
+    expect(locks).toEqual(['LOCK', 'UNLOCK']);
+    expect(alerts()).toEqual([TOGGLE_FAILED.en]);
+  });
+});
+
+describe('links waiting for Home', () => {
+  function Runner({ ready }: { ready: boolean }) {
+    useLinkToggles(ready);
+    return null;
+  }
+
+  it('wait until Home is ready, then run one at a time in the order they came', async () => {
+    const backend = standinClient('ann.lee');
+    nodeOf(backend, 'rm-lion-rock').status = false;
+    nodeOf(backend, 'ws-12-02').status = false;
+    const mutate = jest.spyOn(backend.client, 'mutate');
+    const Wrapper = backend.wrapper;
+    const tree = (ready: boolean) => (
+      <Wrapper>
+        <AppProvider>
+          <Runner ready={ready} />
+        </AppProvider>
+      </Wrapper>
+    );
+    const view = await render(tree(false));
+    await act(async () => {
+      queueLinkToggle('rm-lion-rock');
+      queueLinkToggle('ws-12-02');
+    });
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(mutate).not.toHaveBeenCalled();
+
+    await view.rerender(tree(true));
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(sentMutations(mutate).map((m) => m.variables.id)).toEqual(['rm-lion-rock', 'ws-12-02']);
+    expect(nodeOf(backend, 'rm-lion-rock').status).toBe(true);
+    expect(nodeOf(backend, 'ws-12-02').status).toBe(true);
   });
 });

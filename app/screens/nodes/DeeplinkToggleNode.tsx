@@ -1,22 +1,78 @@
+import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type Dispatch } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CLOSE_ROOM, CLOSE_WORKSTATION, INITIATE_ROOM, INITIATE_WORKSTATION } from '@/backend/documents';
+import { CLOSE_ROOM, CLOSE_WORKSTATION, GET_NODE, INITIATE_ROOM, INITIATE_WORKSTATION } from '@/backend/documents';
 import type { NodeRecord } from '@/backend/format';
-import { useSelectNode } from '@/backend/hooks';
+import { nodeRecordOf } from '@/backend/hooks/useSelectNode';
 import { sendNodeMutation } from '@/backend/nodeAction';
 import { useAppContext } from '@/core/AppContext';
+import { returnToHome } from '@/core/navigation';
 import type { MainScreenProps } from '@/core/routes';
+import type { ScreenAction } from '@/core/state/screen';
+import { useLocale } from '@/core/useLocale';
 import { showAlert } from '@/platform/alert';
-
-/** How long after the lock ends the screen gives way to Home. */
-export const LEAVE_AFTER_MS = 500;
 
 /** Minutes a node turned on from a link stays on. */
 export const LINK_START_MINUTES = 30;
 
+/** The longest id a link may carry; anything longer is no id of ours. */
+export const MAX_LINK_ID_LENGTH = 256;
+
 export const INVALID_LINK_MESSAGE = 'Invalid QR code!';
+
+// The tables have no texts for these yet.
+export const LOOKUP_FAILED: Record<string, string> = {
+  en: 'The workplace of this QR code could not be looked up. Please check your connection and try again.',
+  zh_hk: '未能查詢此二維碼的工作位置，請檢查你的網絡連線後再試。',
+  zh_cn: '未能查询此二维码的工作位置，请检查你的网络连线后再试。',
+  th: 'ไม่สามารถค้นหาพื้นที่ทำงานของคิวอาร์โค้ดนี้ได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+};
+export const TOGGLE_FAILED: Record<string, string> = {
+  en: 'Your workplace could not be switched. Please try again.',
+  zh_hk: '未能開關你的工作位置，請再試。',
+  zh_cn: '未能开关你的工作位置，请再试。',
+  th: 'ไม่สามารถเปิดหรือปิดพื้นที่ทำงานของคุณได้ โปรดลองอีกครั้ง',
+};
+
+const textIn = (texts: Record<string, string>, locale: string) => texts[locale] ?? texts.en;
+
+// Links wait here, in the order they came, until Home has loaded and can show the lock while it works.
+let queue: string[] = [];
+let version = 0;
+const listeners = new Set<() => void>();
+
+function changed() {
+  version += 1;
+  for (const listener of listeners) listener();
+}
+
+export function queueLinkToggle(nodeId: string): void {
+  queue = [...queue, nodeId];
+  changed();
+}
+
+function takeLinkToggle(): string | undefined {
+  const [first, ...rest] = queue;
+  if (first === undefined) return undefined;
+  queue = rest;
+  changed();
+  return first;
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+/** The id a link carries, or none when it cannot be one of ours: empty, or longer than MAX_LINK_ID_LENGTH. */
+export function linkNodeId(raw: unknown): string | undefined {
+  const id = typeof raw === 'string' ? raw.trim() : '';
+  return id && id.length <= MAX_LINK_ID_LENGTH ? id : undefined;
+}
 
 function toggleOf(node: NodeRecord) {
   const workstation = node.nodeType === 'workstation';
@@ -28,34 +84,102 @@ function toggleOf(node: NodeRecord) {
   };
 }
 
-type Props = MainScreenProps<'DeeplinkToggleNode'>;
+type Lookup = { node: NodeRecord } | { missing: true } | { failed: unknown };
 
-/** Opened by a QR-code link: toggles that workplace, then returns to Home. Draws nothing of its own. */
-export default function DeeplinkToggleNode({ navigation, route }: Props) {
+/** Asks the backend, never the cache, so the toggle's direction follows the node's state right now. */
+async function lookUp(client: ApolloClient, id: string): Promise<Lookup> {
+  try {
+    const result = await client.query({ query: GET_NODE, variables: { id }, fetchPolicy: 'network-only', errorPolicy: 'all' });
+    if (result.error) return { failed: result.error };
+    const node = nodeRecordOf(result.data?.getNode);
+    return node ? { node } : { missing: true };
+  } catch (error) {
+    return { failed: error };
+  }
+}
+
+/**
+ * Toggles the node a link names: on when it is off, off when it is on, with the general lock showing while
+ * the mutation runs. An id that is no id of ours, or names no node, is an invalid code; a lookup or a
+ * toggle that failed says so in its own words.
+ */
+export async function runLinkToggle(client: ApolloClient, screenDispatch: Dispatch<ScreenAction>, raw: unknown, locale: string): Promise<void> {
+  const id = linkNodeId(raw);
+  if (!id) {
+    showAlert(INVALID_LINK_MESSAGE);
+    return;
+  }
+  const lookup = await lookUp(client, id);
+  if ('failed' in lookup) {
+    console.log('Node lookup for a link failed: ', String(lookup.failed));
+    showAlert(textIn(LOOKUP_FAILED, locale));
+    return;
+  }
+  if ('missing' in lookup) {
+    showAlert(INVALID_LINK_MESSAGE);
+    return;
+  }
+  screenDispatch({ type: 'LOCK' });
+  const { mutation, variables, mode } = toggleOf(lookup.node);
+  // The answer lands in the cache, so Home shows the node's new state; a failure is logged there.
+  const toggled = await sendNodeMutation(client, mutation, variables, `${mode}_${lookup.node.nodeType ?? 'room'}`);
+  screenDispatch({ type: 'UNLOCK' });
+  if (!toggled) showAlert(textIn(TOGGLE_FAILED, locale));
+}
+
+/**
+ * Run by Home: once `ready`, takes the waiting links one at a time and toggles their nodes over Home, whose
+ * lock overlay shows the work.
+ */
+export function useLinkToggles(ready: boolean): void {
   const client = useApolloClient();
   const { screenDispatch } = useAppContext();
-  const nodeId = typeof route.params?.nodeId === 'string' ? route.params.nodeId.trim() : '';
-  const { loading, targetNode } = useSelectNode(nodeId || null);
-  // One toggle per opening, however often the lookup answers again.
-  const started = useRef(false);
+  const locale = useLocale();
+  const waiting = useSyncExternalStore(subscribe, () => version);
+  const running = useRef(false);
+  const mounted = useRef(true);
 
   useEffect(() => {
-    if (loading || started.current) return;
-    started.current = true;
-    if (!targetNode) {
-      showAlert(INVALID_LINK_MESSAGE);
-      navigation.navigate('Home');
-      return;
-    }
-    screenDispatch({ type: 'LOCK' });
-    const { mutation, variables, mode } = toggleOf(targetNode);
-    // A failed request is logged by sendNodeMutation; the general lock has no result to show either way.
-    void sendNodeMutation(client, mutation, variables, `${mode}_${targetNode.nodeType ?? 'room'}`).then(() => {
-      screenDispatch({ type: 'UNLOCK' });
-      // Not cancelled: the occupant lands on Home even if this screen has gone first.
-      setTimeout(() => navigation.navigate('Home'), LEAVE_AFTER_MS);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!ready || running.current) return;
+    const next = takeLinkToggle();
+    if (next === undefined) return;
+    running.current = true;
+    void runLinkToggle(client, screenDispatch, next, locale).finally(() => {
+      running.current = false;
+      // Links that came while this one ran are taken next.
+      if (mounted.current && queue.length > 0) changed();
     });
-  }, [loading, targetNode, client, navigation, screenDispatch]);
+  }, [ready, waiting, client, screenDispatch, locale]);
+}
+
+type Props = MainScreenProps<'DeeplinkToggleNode'>;
+
+// The openings already handed over. The browser's back button can bring an old opening back with its old
+// key; it must lead to Home again without toggling a second time.
+const handedOver = new Set<string>();
+
+/**
+ * Where a QR-code link lands. It leaves at once for the one Home (through Loading when the link opened the
+ * app), which toggles the node with its lock showing, so no toggle screen stays in the stack.
+ */
+export default function DeeplinkToggleNode({ navigation, route }: Props) {
+  const nodeId = route.params?.nodeId;
+  useEffect(() => {
+    if (!handedOver.has(route.key)) {
+      handedOver.add(route.key);
+      queueLinkToggle(typeof nodeId === 'string' ? nodeId : '');
+    }
+    returnToHome(navigation);
+    // One hand-over per opening of this screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route.key]);
 
   return <View style={styles.root} />;
 }

@@ -8,7 +8,7 @@ import { AppProvider } from '@/core/AppContext';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
 
-import SelectWorkstation from './SelectWorkstation';
+import SelectWorkstation, { LIST_FAILED } from './SelectWorkstation';
 
 const Stack = createStackNavigator();
 
@@ -86,9 +86,10 @@ describe('SelectWorkstation', () => {
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Select workstation', 'DEDICATED WORKSTATIONS']);
   });
 
-  it('a list that fails to load shows no sections, keeps OK disabled, and still lets the occupant skip', async () => {
+  it('a list that fails to load says so, not that none is free, keeps OK disabled, and still lets the occupant skip', async () => {
     await showPicker('chloe.tan', { prepare: (backend) => backend.failFromNow() });
-    expect(await screen.findByText('No available workstation')).toBeOnTheScreen();
+    expect(await screen.findByText(LIST_FAILED.en)).toBeOnTheScreen();
+    expect(screen.queryByText('No available workstation')).toBeNull();
     expect(screen.getAllByRole('header')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
     await press('Let me select later');
@@ -154,6 +155,37 @@ describe('SelectWorkstation', () => {
     if (!failing) expect(backend.building.occupants.find((o) => o.email.startsWith('ann.lee'))!.workstationId).toBeNull();
     expect(await storage.getItem('needWorkstation')).toBe('false');
     expect(screen.getByText('at Loading')).toBeOnTheScreen();
+  });
+
+  it('ignores presses while the selection is in flight, and shows OK busy', async () => {
+    const { mutate } = await showPicker('chloe.tan', {
+      prepare: ({ client }) => {
+        const real = client.mutate.bind(client);
+        jest.spyOn(client, 'mutate').mockImplementation(async (options) => {
+          await new Promise((resolve) => setTimeout(resolve, 1000));
+          return real(options);
+        });
+      },
+    });
+    await press('Hot Desk 12-A');
+    await press('OK');
+    expect(screen.getByRole('button', { name: 'OK' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Let me select later' })).toBeDisabled();
+    await press('OK');
+    await press('Let me select later');
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(sentMutations(mutate).map((m) => m.name)).toEqual(['selectWorkstation', 'initiateWorkstation']);
+    expect(screen.getByText('at Loading')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a pick makes the picked desk', 'chloe.tan', ['Hot Desk 12-A', 'OK'], { __ref: 'Workstation:ws-12-h1' }],
+    ['a release leaves none as', 'ann.lee', ['I do not need a workstation now'], null],
+  ])("%s the occupant's workstation in the cache at once", async (_, occupant, presses, held) => {
+    const { backend } = await showPicker(occupant);
+    await screen.findByText('Where do you want to work?');
+    for (const label of presses) await press(label);
+    expect((backend.client.cache.extract() as { ROOT_QUERY: Record<string, unknown> }).ROOT_QUERY.myWorkstation).toEqual(held);
   });
 
   it('the close button stores the choice and pops to Loading', async () => {

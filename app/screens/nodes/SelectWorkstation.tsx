@@ -5,13 +5,23 @@ import { Image, Pressable, RefreshControl, SectionList, StyleSheet, Text, View }
 import { CLOSE_WORKSTATION, INITIATE_WORKSTATION, RELEASE_WORKSTATION, SELECT_WORKSTATION } from '@/backend/documents';
 import type { ReleaseWorkstationData, SelectWorkstationData } from '@/backend/documents/types';
 import { useAvailableWorkstations, useMyWorkstation, type AvailableWorkstation } from '@/backend/hooks';
+import { holdAsMyWorkstation } from '@/backend/cache';
 import { runMutation } from '@/backend/mutate';
+import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps, ProfileParam } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
 import { translate, type TranslationKey } from '@/i18n';
 import { setItem } from '@/platform/storage';
 import { BottomButton, Colors, LockScreenHost, TopMenu } from '@/widgets';
+
+// The tables have no text for a list that failed to load; "No available workstation" would mislead.
+export const LIST_FAILED: Record<string, string> = {
+  en: 'The workstations could not be loaded. Pull down to try again.',
+  zh_hk: '未能載入工作台，請向下拉以再試。',
+  zh_cn: '未能载入工作台，请向下拉以再试。',
+  th: 'ไม่สามารถโหลดรายการโต๊ะทำงานได้ ดึงลงเพื่อลองอีกครั้ง',
+};
 
 /** Minutes a picked workstation stays on when the tenant sets none. */
 export const DEFAULT_START_MINUTES = 30;
@@ -46,7 +56,10 @@ export default function SelectWorkstation({ navigation, route }: Props) {
   const client = useApolloClient();
   const { screen, screenDispatch } = useAppContext();
   const locale = useLocale();
-  const { loading, availableWorkstations, refetch } = useAvailableWorkstations({ openOnly: true });
+  const { loading, error: listError, availableWorkstations, refetch } = useAvailableWorkstations({ openOnly: true });
+  const { busy, send } = useSending();
+  // Which of the two requests is in flight, so that its own button shows the spinner.
+  const [sending, setSending] = useState<'select' | 'release'>('select');
   const { myWorkstation } = useMyWorkstation();
   const [selectedId, setSelectedId] = useState('');
   const [refreshing, setRefreshing] = useState(false);
@@ -59,11 +72,10 @@ export default function SelectWorkstation({ navigation, route }: Props) {
   }, [loading, availableWorkstations, locked, screenDispatch]);
 
   // Every way out tells Home the occupant has made their choice; Loading then leads back to Home.
-  const finish = () => {
+  const finish = () =>
     setItem('needWorkstation', 'false')
       .catch((error: unknown) => console.log('Store needWorkstation error: ', String(error)))
       .finally(() => navigation.popToTop());
-  };
 
   const select = async () => {
     const outcome = await runMutation<SelectWorkstationData>(client, SELECT_WORKSTATION, { id: selectedId });
@@ -73,12 +85,13 @@ export default function SelectWorkstation({ navigation, route }: Props) {
       console.log('Select workstation error: ', cause);
       return;
     }
+    holdAsMyWorkstation(client.cache, picked);
     if (picked.owners && picked.owners.length > 0) {
       follow(client, INITIATE_WORKSTATION, { id: picked.id, duration: startMinutes(myProfile) }, 'Initiate error when select workstation: ');
     } else {
       follow(client, CLOSE_WORKSTATION, { id: picked.id }, 'Close error when select workstation: ');
     }
-    finish();
+    await finish();
   };
 
   const release = async () => {
@@ -87,9 +100,10 @@ export default function SelectWorkstation({ navigation, route }: Props) {
       console.log('Release workstation error: ', String(outcome.error));
     } else {
       const id = outcome.data?.releaseWorkstation;
+      holdAsMyWorkstation(client.cache, null);
       if (id) follow(client, CLOSE_WORKSTATION, { id }, 'Close error when release workstation: ');
     }
-    finish();
+    await finish();
   };
 
   const refresh = () => {
@@ -112,9 +126,13 @@ export default function SelectWorkstation({ navigation, route }: Props) {
   const holdsOne = !!myWorkstation?.id;
   return (
     <View style={styles.root}>
-      <TopMenu hide={false} withBack={false} withSetting={false} withClose closeFunc={finish} title={t('select_workstation')} />
+      <TopMenu hide={false} withBack={false} withSetting={false} withClose closeFunc={() => !busy && void finish()} title={t('select_workstation')} />
       <Image source={require('@/assets/images/icons/round_workstation.png')} style={styles.picture} />
-      <Text style={styles.status}>{t(availableWorkstations.length > 0 ? 'please_select_your_workstation' : 'no_available_workstation')}</Text>
+      <Text style={styles.status}>
+        {listError && availableWorkstations.length === 0
+          ? (LIST_FAILED[locale] ?? LIST_FAILED.en)
+          : t(availableWorkstations.length > 0 ? 'please_select_your_workstation' : 'no_available_workstation')}
+      </Text>
       <SectionList
         style={styles.list}
         sections={sectionsOf(availableWorkstations)}
@@ -141,11 +159,28 @@ export default function SelectWorkstation({ navigation, route }: Props) {
           );
         }}
       />
-      <BottomButton text={t('done')} enable={!!selectedId} onPressFunc={() => void select()} />
+      <BottomButton
+        text={t('done')}
+        enable={!!selectedId && !busy}
+        busy={busy && sending === 'select'}
+        onPressFunc={() => {
+          setSending('select');
+          void send(select);
+        }}
+      />
       {holdsOne ? (
-        <BottomButton text={t('release')} enable isOptional onPressFunc={() => void release()} />
+        <BottomButton
+          text={t('release')}
+          enable={!busy}
+          busy={busy && sending === 'release'}
+          isOptional
+          onPressFunc={() => {
+            setSending('release');
+            void send(release);
+          }}
+        />
       ) : (
-        <BottomButton text={t('skip')} enable isOptional onPressFunc={finish} />
+        <BottomButton text={t('skip')} enable={!busy} isOptional onPressFunc={() => void finish()} />
       )}
       <LockScreenHost />
     </View>

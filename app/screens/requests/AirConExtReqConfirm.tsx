@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { returnToHome } from '@/core/navigation';
 import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
@@ -16,7 +17,7 @@ export default function AirConExtReqConfirm({ navigation }: Props) {
         <Text style={styles.title}>{translate('your_request_is_sent', locale)}</Text>
         <Text style={styles.body}>{translate('once_your_request_approved', locale)}</Text>
       </View>
-      <BottomButton text={translate('back_to_my_workstation', locale)} enable onPressFunc={() => navigation.navigate('Home')} />
+      <BottomButton text={translate('back_to_my_workstation', locale)} enable onPressFunc={() => returnToHome(navigation)} />
     </View>
   );
 }

@@ -122,6 +122,22 @@ describe('AirConExtension', () => {
     expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
   });
 
+  it("keeps a picked location when the profile answers again, rather than the target's zone", async () => {
+    const backend = await openForm('zone-12');
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(app().airConExtReq.extendLocation).toBe('12/F');
+    await fireEvent.press(screen.getByRole('button', { name: 'Location' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '15/F' }));
+    expect(app().airConExtReq.extendLocation).toBe('15/F');
+
+    backend.building.zones.find((zone) => zone.id === 'zone-bkk-8')!.name = 'Bangkok 8F';
+    await act(async () => {
+      await backend.client.refetchQueries({ include: 'active' });
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(app().airConExtReq.extendLocation).toBe('15/F');
+  });
+
   it('opens one inline time picker at a time on iOS, and a second tap closes it', async () => {
     await openForm();
     const start = screen.getByRole('button', { name: 'Start time' });

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useMyProfileWithNodes } from '@/backend/hooks';
 import { useAppContext } from '@/core/AppContext';
+import { returnToHome } from '@/core/navigation';
 import type { MainScreenProps, ProfileParam } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
@@ -48,11 +49,16 @@ export default function AirConExtension({ navigation, route }: Props) {
   const [openPicker, setOpenPicker] = useState<TimeEnd | undefined>(undefined);
   const [reasonHeight, setReasonHeight] = useState(10);
 
+  // The target node's zone is the default location: set once, and never over a location the occupant
+  // went to pick, however often the profile answers again.
   const zoneId = targetNode?.zoneId;
+  const defaultSettled = useRef(false);
   useEffect(() => {
-    if (!myProfile || loading) return;
+    if (defaultSettled.current || !myProfile || loading) return;
     const zone = myProfile.tenant.zones.find((z) => z.id === zoneId);
-    if (zone) dispatch({ type: 'SET_LOCATION', location: zone.name });
+    if (!zone) return;
+    defaultSettled.current = true;
+    dispatch({ type: 'SET_LOCATION', location: zone.name });
   }, [myProfile, loading, zoneId, dispatch]);
 
   const duration = durationHours(draft.extendFrom, draft.extendTo);
@@ -76,6 +82,7 @@ export default function AirConExtension({ navigation, route }: Props) {
 
   const openLocations = () => {
     if (nodes.floors.length === 1) return;
+    defaultSettled.current = true;
     navigation.navigate('LocationPicking', { myProfileWithNodes: myProfile as ProfileParam });
   };
 
@@ -113,7 +120,7 @@ export default function AirConExtension({ navigation, route }: Props) {
         withBack={false}
         withSetting={false}
         withClose
-        closeFunc={() => navigation.navigate('Home')}
+        closeFunc={() => returnToHome(navigation)}
         title={translate('air_con_ext_req', locale)}
       />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'position'}>

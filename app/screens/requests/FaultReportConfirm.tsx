@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
+import { returnToHome } from '@/core/navigation';
 import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
@@ -12,7 +13,7 @@ export default function FaultReportConfirmScreen({ navigation }: MainScreenProps
 
   const backHome = () => {
     incidentDispatch({ type: 'INIT' });
-    navigation.navigate('Home');
+    returnToHome(navigation);
   };
 
   return (

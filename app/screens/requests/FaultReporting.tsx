@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 
 import { useMyProfile, useMyWorkstation } from '@/backend/hooks';
 import { useAppContext } from '@/core/AppContext';
+import { returnToHome } from '@/core/navigation';
 import type { MainScreenProps } from '@/core/routes';
 import type { NodesState } from '@/core/state/nodes';
 import { useLocale } from '@/core/useLocale';
@@ -88,7 +89,7 @@ export default function FaultReportingScreen({ navigation }: MainScreenProps<'Fa
         withSetting={false}
         withClose
         title={translate('fault_report', locale)}
-        closeFunc={() => navigation.navigate('Home')}
+        closeFunc={() => returnToHome(navigation)}
       />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'position'}>
         <ScrollView keyboardShouldPersistTaps="handled">
