@@ -115,22 +115,19 @@ test.describe('links that are refused or fail', () => {
     expect(await stacks(page)).toEqual({ root: ['Main'], main: ['Loading', 'Home'] });
   });
 
-  test('a lookup that fails says so, not that the code is invalid, and toggles nothing', async ({ openApp, standin, page }) => {
-    standin.setFault({ operation: 'getNode' }, { kind: 'status', status: 500 });
-    await openApp({ signedInAs: ANN, path: '/togglenode/ws-12-01', script: DOOR });
-    await expect(page.getByRole('alert').filter({ hasText: 'could not be looked up' })).toBeVisible();
-    await expect(page.getByText('Invalid QR code!')).toBeHidden();
-    await page.getByRole('button', { name: 'OK' }).tap();
-    await expect(homeDrawn(page)).toBeVisible();
-    expect(toggles(standin)).toEqual([]);
-  });
-
-  test('a toggle that fails says so and shows no success', async ({ openApp, standin, page }) => {
-    standin.setFault({ operation: 'initiateWorkstation' }, { kind: 'status', status: 500 });
-    await openApp({ signedInAs: ANN, path: '/togglenode/ws-12-01', script: DOOR });
-    await expect(page.getByRole('alert').filter({ hasText: 'could not be switched' })).toBeVisible();
-    await expect(page.getByText('Your workplace is ON now')).toBeHidden();
-    await page.getByRole('button', { name: 'OK' }).tap();
-    await expect(page.getByRole('button', { name: "I'm here" })).toBeVisible();
-  });
+  for (const { road, operation, message, toggled } of [
+    { road: 'a lookup that fails says so, not that the code is invalid', operation: 'getNode', message: 'could not be looked up', toggled: 0 },
+    { road: 'a toggle that fails says so', operation: 'initiateWorkstation', message: 'could not be switched', toggled: 1 },
+  ]) {
+    test(`${road}, and no success shows`, async ({ openApp, standin, page }) => {
+      standin.setFault({ operation }, { kind: 'status', status: 500 });
+      await openApp({ signedInAs: ANN, path: '/togglenode/ws-12-01', script: DOOR });
+      await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible();
+      await expect(page.getByText('Invalid QR code!')).toBeHidden();
+      await expect(page.getByText('Your workplace is ON now')).toBeHidden();
+      await tap(page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }));
+      await expect(page.getByRole('button', { name: "I'm here" })).toBeVisible();
+      expect(toggles(standin)).toHaveLength(toggled);
+    });
+  }
 });

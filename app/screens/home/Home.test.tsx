@@ -77,29 +77,19 @@ describe('HomeScreen', () => {
   });
 
   it('shows the loading lock, never a blank screen, while the first answers are awaited', async () => {
-    const backend = standinClient('ann.lee');
-    const Wrapper = backend.wrapper;
     let answer: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       answer = resolve;
     });
-    const link = backend.client.link;
-    backend.client.setLink(
-      new ApolloLink((operation, forward) => new Observable((observer) => {
-        void held.then(() => forward(operation).subscribe(observer));
-      })).concat(link),
-    );
-    await render(
-      <Wrapper>
-        <AppProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={HomeScreen as never} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppProvider>
-      </Wrapper>,
-    );
+    // Every answer waits until the test lets it through.
+    await showHome('ann.lee', async ({ client }) => {
+      const link = client.link;
+      client.setLink(
+        new ApolloLink((operation, forward) => new Observable((observer) => {
+          void held.then(() => forward(operation).subscribe(observer));
+        })).concat(link),
+      );
+    });
     await act(async () => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     await act(async () => {
