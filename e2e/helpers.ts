@@ -113,9 +113,17 @@ export async function tap(control: Locator): Promise<void> {
 /** Where a control lies, once it is shown and wholly inside the window; fails otherwise. */
 export async function insideWindow(control: Locator) {
   await expect(control).toBeVisible();
-  const box = await control.boundingBox();
   const window = control.page().viewportSize();
-  if (!box || !window) throw new Error('nothing to press');
+  if (!window) throw new Error('nothing to press');
+  // A control still sliding in with its dialog is given the moment a thumb would wait; one the layout put
+  // out of view stays there and fails below.
+  const settled = async () => {
+    const at = await control.boundingBox();
+    return !!at && at.x >= 0 && at.y >= 0 && at.x + at.width <= window.width + 0.5 && at.y + at.height <= window.height + 0.5;
+  };
+  await expect.poll(settled, { timeout: 2000 }).toBe(true).catch(() => undefined);
+  const box = await control.boundingBox();
+  if (!box) throw new Error('nothing to press');
   expect(box.x, 'left edge inside the window').toBeGreaterThanOrEqual(0);
   expect(box.y, 'top edge inside the window').toBeGreaterThanOrEqual(0);
   expect(box.x + box.width, 'right edge inside the window').toBeLessThanOrEqual(window.width + 0.5);
