@@ -134,7 +134,7 @@ test('settings: the rows, the language switching every text, and sign-out with n
   await tap(page, page.getByRole('button', { name: 'Back' }));
   await expect(page.getByText('歡迎回來 Ann!')).toBeVisible();
 
-  await tap(page, page.getByRole('button', { name: 'Settings' }));
+  await tap(page, page.getByRole('button', { name: '設定' }));
   const before = legacyRequests(standin).length;
   await tap(page, page.getByRole('button', { name: '登出' }));
   await expect(page.getByText('Lumaret Portal')).toBeVisible();

@@ -37,12 +37,18 @@ function localExpiry(date: Date): string {
   );
 }
 
-type OpenApp = (options?: { storage?: Record<string, string> }) => Promise<Page>;
+type OpenApp = (options?: { storage?: Record<string, string>; script?: Record<string, unknown> }) => Promise<Page>;
 
 /** Opens the legacy client signed in as `who`, its tokens good for an hour. */
-export async function openSignedIn(openApp: OpenApp, page: Page, standin: Standin, who: { email: string; password: string }) {
+export async function openSignedIn(
+  openApp: OpenApp,
+  page: Page,
+  standin: Standin,
+  who: { email: string; password: string },
+  script?: Record<string, unknown>,
+) {
   const tokens = await legacyTokens(page, standin, who);
-  await openApp({ storage: storedSignIn(tokens, 3_600_000) });
+  await openApp({ storage: storedSignIn(tokens, 3_600_000), script });
 }
 
 /** Whether the control lies wholly inside the window, as a thumb would need it. */

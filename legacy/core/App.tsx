@@ -11,6 +11,7 @@ import { useAppFonts } from '@/widgets/fonts';
 
 import { AppProvider } from './AppContext';
 import { createRootNavigator } from './RootNavigator';
+import './testDoor';
 
 /** Brings up push the way the legacy client always has; nothing it reports is stored. */
 function startPush(): () => void {

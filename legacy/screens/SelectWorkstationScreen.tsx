@@ -16,6 +16,8 @@ export function WorkstationPickList({ workstations, onPressFunc }: { workstation
   return (
     <FlatList
       data={workstations}
+      // The rows draw the choice, which the list cannot see in its data.
+      extraData={selected}
       keyExtractor={(row) => row.key}
       renderItem={({ item }) => {
         const chosen = item.key === selected;
@@ -23,7 +25,7 @@ export function WorkstationPickList({ workstations, onPressFunc }: { workstation
           <Pressable
             accessibilityRole="radio"
             accessibilityLabel={item.name}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => {
               setSelected(item.key);
               onPressFunc(item.key);

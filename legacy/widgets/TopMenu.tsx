@@ -2,6 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { width } from '@/widgets/dimensions';
+import { useAppContext } from '@legacy/core/AppContext';
+import { t } from '@legacy/i18n';
 
 import { REGULAR } from './BaseText';
 
@@ -37,6 +39,7 @@ export type TopMenuProps = {
 /** The header bar: title centred, back at the left, search and settings at the right. */
 export function TopMenu(props: TopMenuProps) {
   const { hide, withBack, withSetting, withSearch = false, title, searchFunc, navigation } = props;
+  const { profile } = useAppContext();
   if (hide) return null;
   return (
     <View style={styles.bar}>
@@ -51,7 +54,7 @@ export function TopMenu(props: TopMenuProps) {
       <View style={styles.side}>
         {withSearch && <MenuButton label="Search" icon={require('@/assets/images/icons/search.png')} onPress={() => searchFunc?.()} />}
         {withSetting && (
-          <MenuButton label="Settings" icon={require('@/assets/images/icons/head_small.png')} onPress={() => navigation?.navigate('Setting')} />
+          <MenuButton label={t('settings', profile.locale)} icon={require('@/assets/images/icons/head_small.png')} onPress={() => navigation?.navigate('Setting')} />
         )}
       </View>
     </View>

@@ -54,7 +54,7 @@ function FilterTab({ title, selected, onPressFunc }: { title: string; selected: 
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => {
         void logEvent('action_taken', { action: `change_filter_to_${title.toLowerCase()}` });
         onPressFunc();
@@ -145,7 +145,7 @@ function NodeSectionList({ nodeType, filter, searchText }: { nodeType: AreaType;
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={section.floor}
-              accessibilityState={{ expanded: !collapsed }}
+              aria-expanded={!collapsed}
               onPress={() => {
                 floorFlags.flip(section.floor);
                 redraw();
@@ -226,7 +226,7 @@ function FloorItem({ item }: { item: FloorRecord }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={item.name}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => nodesDispatch({ type: 'SELECT_NODE', nodeId: expanded ? '' : id })}
         style={styles.floorRow}
       >

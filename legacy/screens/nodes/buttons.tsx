@@ -74,7 +74,7 @@ function ConditionButton({ kind, nodeType, disabled = false, buttonSize = 'large
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: greyed }}
+        aria-disabled={greyed}
         disabled={greyed}
         onPress={press}
         style={styles.inner}

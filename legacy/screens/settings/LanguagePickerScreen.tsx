@@ -40,7 +40,7 @@ export function LanguagePickerScreen({ navigation }: { navigation: NavigationPro
           key={code}
           accessibilityRole="radio"
           accessibilityLabel={LOCALE_LABELS[code]}
-          accessibilityState={{ checked: code === selected }}
+          aria-checked={code === selected}
           onPress={() => setSelected(code)}
           style={styles.row}
         >
