@@ -70,6 +70,8 @@ for (const { label, table } of LANGUAGES) {
     const back = () => tap(page, page.getByRole('button', { name: 'Back' }));
     const check = async (where: string) => expect(await leftovers(page, table), where).toEqual([]);
 
+    // A room that ends soon, so that its sheet offers the extend sheet.
+    standin.building.rooms.find((r) => r.id === 'rm-harbour')!.offAt = Math.floor(Date.now() / 1000) + 10 * 60;
     await openSignedIn(openApp, page, standin, ANN);
     await expect(page.getByText('Welcome back Ann!')).toBeVisible();
     await tap(page, page.getByRole('button', { name: 'Settings' }));
@@ -94,8 +96,11 @@ for (const { label, table } of LANGUAGES) {
     await tap(page, page.getByRole('button', { name: /^Harbour Room/ }));
     await expect(button('cancel')).toBeVisible();
     await check('the room sheet');
+    await tap(page, button('extend_time').last());
+    await expect(page.getByLabel('Dial knob')).toBeVisible();
+    await check('the extend sheet');
     await tap(page, button('cancel'));
-    await expect(button('cancel')).toHaveCount(0);
+    await expect(page.getByLabel('Dial knob')).toHaveCount(0);
 
     standin.setFault({ operation: 'workstationAction' }, { kind: 'delay', ms: 700 }, { times: 1 });
     await tap(page, button('i_am_here'));

@@ -108,7 +108,7 @@ test.describe('the workstation selection, through the test door', () => {
   const openDoor = (page: Page, route: string) =>
     page.evaluate((name) => (window as unknown as { __orvo: { door: { open(r: string): void } } }).__orvo.door.open(name), route);
 
-  test('an occupant without a desk picks one; only the last tapped row is chosen; Done leads Home with nothing sent', async ({
+  test('an occupant without a desk picks one; only the last tapped row is chosen; Done leads Home, the choice sending nothing', async ({
     openApp,
     standin,
     page,
@@ -129,7 +129,8 @@ test.describe('the workstation selection, through the test door', () => {
     await tap(page, done);
     await expect(page.getByText('Welcome back Chloe!')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Select workstation' })).toHaveCount(0);
-    expect(legacyRequests(standin)).toHaveLength(sent);
+    // The choice itself sends nothing; Home, shown anew, loads the profile as it does whenever it first shows.
+    await expect.poll(() => legacyRequests(standin).slice(sent).map((r) => r.rootFields)).toEqual([['user']]);
     expect(standin.building.occupants.find((o) => o.email === CHLOE.email)!.workstationId).toBeNull();
   });
 
