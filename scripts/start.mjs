@@ -11,7 +11,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(
   process.execPath,
-  ['--import', 'tsx', 'standin/main.ts', '--web', legacy ? 'dist-legacy' : 'dist', ...rest],
+  ['--import', 'tsx', 'standin/main.ts', '--web', legacy ? 'dist-legacy' : 'dist', '--control', ...rest],
   { stdio: 'inherit' },
 );
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

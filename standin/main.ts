@@ -1,9 +1,9 @@
-// Starts the stand-in with the demo building: `tsx standin/main.ts [--port N] [--web DIR]`.
+// Starts the stand-in with the demo building: `tsx standin/main.ts [--port N] [--web DIR] [--control]`.
+// The JSON control API (faults, reset, the request record) is served only with --control.
 
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { demoBuilding } from './building';
 import { startStandin } from './server';
 
 function option(args: string[], name: string): string | undefined {
@@ -22,18 +22,18 @@ async function main() {
   const webRoot = web ? path.resolve(web) : path.resolve(__dirname, '..', 'dist');
   if (web && !existsSync(webRoot)) throw new Error(`No web build at ${webRoot}`);
 
-  const fixture = demoBuilding();
+  const control = args.includes('--control');
   const standin = await startStandin({
     port,
-    fixture,
     webRoot: existsSync(webRoot) ? webRoot : null,
-    control: true,
+    control,
   });
+  const fixture = standin.building;
 
   console.log(`orvo stand-in backend at ${standin.url}/`);
   console.log(`  API ${standin.apiUrl}   development API ${standin.devApiUrl}`);
   console.log(existsSync(webRoot) ? `  web build from ${webRoot}` : '  no web build (run npm run build:web)');
-  console.log(`  control API ${standin.url}/__standin/`);
+  console.log(control ? `  control API ${standin.url}/__standin/` : '  no control API (start with --control for one)');
   console.log('Demo sign-ins:');
   for (const o of fixture.occupants) {
     const workstation = fixture.workstations.find((w) => w.id === o.workstationId)?.name ?? 'no workstation';

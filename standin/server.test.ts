@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startStandin, type Fault, type Standin } from './server';
+import { MAX_RECORDED, startStandin, type Fault, type Standin } from './server';
 
 // Wednesday 4 March 2026, 10:00 in Hong Kong.
 const START = Date.UTC(2026, 2, 4, 2, 0);
@@ -380,4 +380,64 @@ describe('web root', () => {
     for (const route of ['/togglenode/N1', '/entry.js', '/support/chat']) await (await fetch(`${web.url}${route}`)).text();
     expect(web.requests).toEqual([]);
   });
+});
+
+describe('an honest instrument', () => {
+  let controlled: Standin;
+  beforeAll(async () => {
+    controlled = await startStandin({ port: 0, now: () => clock, quiet: true, webRoot: null, control: true });
+  });
+  afterAll(() => controlled.close());
+  beforeEach(() => controlled.reset());
+
+  const control = (what: string, body?: unknown) =>
+    fetch(`${controlled.url}/__standin/${what}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+
+  test('serves its control API only when asked', async () => {
+    expect((await fetch(`${standin.url}/__standin/requests`)).status).toBe(404);
+    expect((await control('requests')).status).toBe(200);
+  });
+
+  test.each([
+    ['an unknown kind', '*', { kind: 'explode' }],
+    ['a status that is no HTTP status', '*', { kind: 'status', status: 42 }],
+    ['a delay without its length', '*', { kind: 'delay' }],
+    ['GraphQL errors without a message', '*', { kind: 'graphqlErrors' }],
+    ['a match of nothing', {}, { kind: 'drop' }],
+    ['a match with a misspelt key', { operaton: 'myProfile' }, { kind: 'drop' }],
+    ['a match that is neither "*" nor a record', 'myProfile', { kind: 'drop' }],
+  ])('refuses %s with 400 and sets nothing', async (_what, match, fault) => {
+    const answer = await control('fault', { match, fault });
+    expect(answer.status).toBe(400);
+    expect((await answer.json()).message).toEqual(expect.any(String));
+    expect(() => controlled.setFault(match as never, fault as never)).toThrow(/refused/);
+    const cookie = await signIn(ANN, controlled.apiUrl);
+    const response = await post(controlled.apiUrl, { query: MY_PROFILE }, { cookie });
+    expect(response.status).toBe(200);
+  });
+
+  test('its record hides cookie values, nonces, tokens and passwords', async () => {
+    const cookie = await signIn(ANN, controlled.apiUrl);
+    await post(controlled.apiUrl, { query: MY_PROFILE }, { cookie: `${cookie}; theme=dark` });
+    await post(`${controlled.apiUrl}oauth/apple`, { token: 'standin-apple:x:n0nce', nonce: 'n0nce' });
+    const text = await (await control('requests')).text();
+    const record = JSON.parse(text) as { headers: Record<string, string>; body: unknown }[];
+    expect(record[1].headers.cookie).toBe('sessionid=<hidden>; theme=<hidden>');
+    expect(record[2].body).toEqual({ token: '<hidden>', nonce: '<hidden>' });
+    for (const secret of [cookie.split('=')[1], 'n0nce', ANN.password]) expect(text).not.toContain(secret);
+  });
+
+  test('a reset rebuilds the demo building with its times counted from the reset', async () => {
+    const offAt = () => controlled.building.workstations.find((w) => w.id === 'ws-15-01')!.offAt!;
+    const before = offAt();
+    clock += 2 * 3600 * 1000;
+    expect((await control('reset', {})).status).toBe(200);
+    expect(offAt() - before).toBe(2 * 3600);
+  });
+
+  test('keeps only the latest requests', async () => {
+    const extra = 25;
+    await Promise.all(Array.from({ length: MAX_RECORDED + extra }, () => fetch(`${controlled.apiUrl}nothing-here`)));
+    expect(controlled.requests).toHaveLength(MAX_RECORDED);
+  }, 60_000);
 });

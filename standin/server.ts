@@ -65,7 +65,8 @@ export interface StandinOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: '127.0.0.1';
-  fixture?: Building;
+  /** The starting building, or how to build it; the demo building, with times counted from the clock, by default. */
+  fixture?: Building | (() => Building);
   /** Folder of the exported web build to serve at '/'; null serves none. */
   webRoot?: string | null;
   /** Clock in ms. */
@@ -90,13 +91,20 @@ export interface Standin {
   /** Answers a function that removes this fault again. */
   setFault(match: FaultMatch, fault: Fault, options?: { times?: number }): () => void;
   clearFaults(): void;
-  /** Back to the given fixture, or the starting one; sessions, faults and the record are cleared. */
+  /**
+   * Back to the given fixture, or the starting one built afresh (the demo building's times counted from now);
+   * sessions, faults and the record are cleared.
+   */
   reset(fixture?: Building): void;
   close(): Promise<void>;
 }
 
 const SESSION_COOKIE = 'sessionid';
 const MAX_BODY = 5 * 1024 * 1024;
+/** The record keeps the latest requests only, so a long-running stand-in does not grow without end. */
+export const MAX_RECORDED = 5000;
+/** The longest delay a fault may ask for. */
+const MAX_DELAY_MS = 10 * 60 * 1000;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -222,6 +230,34 @@ function describeOperation(query: unknown, operationName: unknown): { name: stri
   return { name: wanted ?? operation?.name?.value ?? null, rootFields: fields };
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** Why a fault cannot be set, or null when it can: a fault that matched nothing, or did nothing, would mislead. */
+export function faultProblem(match: unknown, fault: unknown): string | null {
+  if (match !== '*') {
+    if (!match || typeof match !== 'object' || Array.isArray(match)) return 'match is "*" or { operation?, path? }';
+    const keys = Object.keys(match);
+    if (keys.length === 0 || keys.some((key) => key !== 'operation' && key !== 'path')) return 'match names an operation and/or a path, nothing else';
+    const { operation, path: restPath } = match as { operation?: unknown; path?: unknown };
+    if ((operation !== undefined && !isText(operation)) || (restPath !== undefined && !isText(restPath))) return 'operation and path are non-empty texts';
+  }
+  if (!fault || typeof fault !== 'object') return 'fault is { kind, ... }';
+  const f = fault as Record<string, unknown>;
+  switch (f.kind) {
+    case 'delay':
+      return typeof f.ms === 'number' && Number.isFinite(f.ms) && f.ms >= 0 && f.ms <= MAX_DELAY_MS ? null : `delay wants ms from 0 to ${MAX_DELAY_MS}`;
+    case 'status':
+      return Number.isInteger(f.status) && (f.status as number) >= 100 && (f.status as number) <= 599 ? null : 'status wants an HTTP status from 100 to 599';
+    case 'malformed':
+    case 'drop':
+      return null;
+    case 'graphqlErrors':
+      return isText(f.message) && (f.partial === undefined || typeof f.partial === 'boolean') ? null : 'graphqlErrors wants a message (and partial true or false)';
+    default:
+      return `unknown fault kind ${JSON.stringify(f.kind)}`;
+  }
+}
+
 function matches(match: FaultMatch, rec: RecordedRequest): boolean {
   if (match === '*') return true;
   if (match.operation !== undefined) {
@@ -237,9 +273,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const host = options.host ?? '127.0.0.1';
   const quiet = options.quiet ?? false;
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
-  const initial = clone(options.fixture ?? demoBuilding(now()));
+  const given = options.fixture;
+  const startingBuilding = (): Building =>
+    typeof given === 'function' ? given() : given ? clone(given) : demoBuilding(now());
 
-  let building = clone(initial);
+  let building = startingBuilding();
   const sessions = new Map<string, Session>();
   const requests: RecordedRequest[] = [];
   let faults: ActiveFault[] = [];
@@ -464,6 +502,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       fault: null,
     };
     requests.push(rec);
+    if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
     if (buffer === null) return sendJson(res, rec, { status: 413, json: { error: 'payload_too_large' } });
 
     const fault = takeFault(rec);
@@ -553,9 +592,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       case 'GET building':
         return reply(200, building);
       case 'POST fault': {
-        const { match, fault, times } = (body ?? {}) as { match?: FaultMatch; fault?: Fault; times?: number };
-        if (!match || !fault || typeof fault.kind !== 'string') return reply(400, { error: 'match and fault are required' });
-        standin.setFault(match, fault, { times });
+        const { match, fault, times } = (body ?? {}) as { match?: unknown; fault?: unknown; times?: unknown };
+        const problem = faultProblem(match, fault) ?? (times === undefined || (Number.isInteger(times) && (times as number) > 0) ? null : 'times is a whole number above 0');
+        if (problem) return reply(400, { error: 'bad_fault', message: problem });
+        standin.setFault(match as FaultMatch, fault as Fault, { times: times as number | undefined });
         return reply(200, { ok: true });
       }
       case 'POST faults/clear':
@@ -629,6 +669,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     },
     legacy: { ...DEFAULT_LEGACY_SETTINGS },
     setFault(match, fault, { times } = {}) {
+      const problem = faultProblem(match, fault);
+      if (problem) throw new Error(`Stand-in fault refused: ${problem}`);
       const active: ActiveFault = { match, fault, times };
       if (times === undefined || times > 0) faults.push(active);
       return () => {
@@ -639,7 +681,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       faults = [];
     },
     reset(fixture) {
-      building = clone(fixture ?? initial);
+      building = fixture ? clone(fixture) : startingBuilding();
       sessions.clear();
       legacyTokens = newLegacyTokens();
       standin.legacy = { ...DEFAULT_LEGACY_SETTINGS };
@@ -656,15 +698,34 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   return standin;
 }
 
-const SECRET_FIELDS = new Set(['password', 'oldPassword', 'newPassword', 'secret', 'token']);
+const SECRET_FIELDS = new Set(['password', 'oldPassword', 'newPassword', 'secret', 'token', 'nonce']);
+const SECRET_HEADERS = new Set(['authorization', 'cookie']);
 
-/** A request as the control API shows it: the record without passwords, tokens or GraphQL variables. */
-function withoutSecrets(rec: RecordedRequest): RecordedRequest {
+/** A cookie header with its names kept and its values hidden: which cookies came, not what they hold. */
+function hiddenCookies(header: string): string {
+  return header
+    .split(';')
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .map((part) => `${part.split('=')[0]}=<hidden>`)
+    .join('; ');
+}
+
+/**
+ * A request as the control API shows it: the record without passwords, tokens, nonces, cookie or authorization
+ * values, or GraphQL variables.
+ */
+export function withoutSecrets(rec: RecordedRequest): RecordedRequest {
   const body =
     rec.body && typeof rec.body === 'object'
       ? Object.fromEntries(Object.entries(rec.body).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '<hidden>' : v]))
       : rec.body;
-  const headers = rec.headers.authorization === undefined ? rec.headers : { ...rec.headers, authorization: '<hidden>' };
-  return { ...rec, body, variables: null, headers, query: rec.query === null ? null : hideLegacySecrets(rec.query) };
+  const headers = Object.fromEntries(
+    Object.entries(rec.headers).map(([name, value]) => [
+      name,
+      name === 'cookie' ? hiddenCookies(value) : SECRET_HEADERS.has(name) ? '<hidden>' : value,
+    ]),
+  );
+  return { ...rec, body, headers, variables: null, query: rec.query === null ? null : hideLegacySecrets(rec.query) };
 }
 

@@ -2,6 +2,7 @@ import { gql } from '@apollo/client';
 
 import { buildGraphClient } from './client';
 import { runMutation } from './mutate';
+import { onSessionRefused, sessionStarted } from './sessionRefusal';
 import { CLIENT_NAME, createTransport } from './transport';
 
 type Sent = { url: string; headers: Headers; credentials?: RequestCredentials; body: string };
@@ -186,5 +187,56 @@ describe('cache', () => {
     await runMutation(client, START, { id: 'W1' });
     const cached = client.readQuery<{ getNode: { status: boolean } }>({ query: NODE, variables: { id: 'W1' } });
     expect(cached?.getNode.status).toBe(true);
+  });
+});
+
+describe('a refused session', () => {
+  const refusal = async () => jsonAnswer({ errors: [{ message: 'Not signed in.' }] }, 401);
+
+  it('ends once for answers refused side by side, again only after the next sign-in, and never for other failures', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const ended = jest.fn(() => true);
+    const remove = onSessionRefused(ended);
+    sessionStarted();
+    try {
+      const { fetch } = recordingFetch(refusal, refusal, refusal, async () => jsonAnswer({ errors: [{ message: 'down' }] }, 500), refusal);
+      const client = buildGraphClient({ fetch, readBaseUrl: async () => 'https://b.example/' });
+      const outcomes = await Promise.all([
+        client.query({ query: ME, fetchPolicy: 'network-only' }).catch((error: unknown) => error),
+        runMutation(client, START, { id: 'w1' }),
+        client.query({ query: ME, fetchPolicy: 'network-only', variables: { again: 1 } }).catch((error: unknown) => error),
+      ]);
+      expect(ended).toHaveBeenCalledTimes(1);
+      // The callers still see their failure: a refused mutation is not completed.
+      expect(outcomes[1]).toMatchObject({ completed: false });
+
+      sessionStarted();
+      await runMutation(client, START, { id: 'w1' });
+      expect(ended).toHaveBeenCalledTimes(1);
+      await runMutation(client, START, { id: 'w1' });
+      expect(ended).toHaveBeenCalledTimes(2);
+    } finally {
+      remove();
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('is not counted as ended while nobody was signed in, so the first refusal after a sign-in still ends it', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    let signedIn = false;
+    const ended = jest.fn(() => signedIn);
+    const remove = onSessionRefused(ended);
+    sessionStarted();
+    try {
+      const { fetch } = recordingFetch(refusal, refusal);
+      const client = buildGraphClient({ fetch, readBaseUrl: async () => 'https://b.example/' });
+      await runMutation(client, START, { id: 'w1' });
+      signedIn = true;
+      await runMutation(client, START, { id: 'w1' });
+      expect(ended.mock.results.map((r) => r.value)).toEqual([false, true]);
+    } finally {
+      remove();
+      jest.restoreAllMocks();
+    }
   });
 });

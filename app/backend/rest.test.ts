@@ -2,7 +2,17 @@ import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
 import '@/platform/analytics';
 
-import { checkStatus, exchangeMicrosoftToken, HttpStatusError, requestRecovery, signIn } from './rest';
+import {
+  checkStatus,
+  exchangeMicrosoftToken,
+  HttpStatusError,
+  requestRecovery,
+  REST_TIMEOUT_MS,
+  RestTimeoutError,
+  signIn,
+  signOutRequest,
+} from './rest';
+import { onSessionRefused, sessionStarted } from './sessionRefusal';
 import { performSignOut, SIGN_OUT_WAIT_MS, SIGNED_IN_KEYS } from './signOut';
 
 
@@ -79,12 +89,70 @@ describe('sign-in calls', () => {
   });
 
   it('asks for a reset link with its reqId header and the portal site', async () => {
-    fetchMock.mockResolvedValue(answer(500, {}));
-    await expect(requestRecovery('https://b.example/', 'a@b.co')).resolves.toBeInstanceOf(Response);
+    fetchMock.mockResolvedValue(answer(200, { ok: true }));
+    await expect(requestRecovery('https://b.example/', 'a@b.co')).resolves.toBeUndefined();
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('https://b.example/recover/');
     expect(init.body).toBe('{"email":"a@b.co","site":"portal"}');
     expect(init.headers.reqId).toMatch(/^[0-9a-f-]{36}$/);
+  });
+});
+
+describe('the recovery answer', () => {
+  it.each([
+    [200, '{"ok":true}', true],
+    [204, '', true],
+    [400, 'not json either', true],
+    [404, '{}', true],
+    [500, '{}', false],
+    [503, '', false],
+    [200, '{"data": <html>', false],
+  ])('a %i with %p counts as sent: %p', async (status, body, sent) => {
+    fetchMock.mockResolvedValue(new Response(body || null, { status }));
+    const outcome = requestRecovery('https://b.example/', 'a@b.co');
+    if (sent) await expect(outcome).resolves.toBeUndefined();
+    else await expect(outcome).rejects.toThrow();
+  });
+});
+
+describe('the REST helper', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fails a call that gets no answer within 30 s, and not before', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation(
+      (_url, init: RequestInit) =>
+        new Promise((_, reject) => {
+          signal = init.signal ?? undefined;
+          signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const outcome = requestRecovery('https://b.example/', 'a@b.co');
+    const caught = outcome.catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(REST_TIMEOUT_MS - 1);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await caught).toBeInstanceOf(RestTimeoutError);
+    expect(REST_TIMEOUT_MS).toBe(30_000);
+  });
+
+  it.each([
+    ['signin', () => signIn('https://b.example/', 'a@b.co', 'wrong'), false],
+    ['oauth/microsoft', () => exchangeMicrosoftToken('https://b.example/', 'id', 'refresh'), false],
+    ['recover/', () => requestRecovery('https://b.example/', 'a@b.co'), true],
+    ['signout', () => signOutRequest('https://b.example/'), true],
+  ])('a 401 on %s ends the session: %p', async (_path, call, ends) => {
+    const ended = jest.fn(() => true);
+    const remove = onSessionRefused(ended);
+    sessionStarted();
+    try {
+      fetchMock.mockResolvedValue(answer(401, { error: 'unauthorized' }));
+      await call().catch(() => {});
+      expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
+    } finally {
+      remove();
+    }
   });
 });
 

@@ -17,10 +17,10 @@ export const SIGN_OUT_WAIT_MS = 5000;
 
 /**
  * Ends the session on the phone: the stored sign-in goes, the push service forgets the occupant, and the
- * navigator is told (which also empties the cache). Nothing waits for the analytics or the store.
+ * navigator is told (which also empties the cache). Nothing waits for the store. Sign-out and a session the
+ * backend refused both end here.
  */
 export function endSessionOnPhone(authDispatch: Dispatch<AuthAction>): void {
-  void logEvent('action_taken', { action: 'sign_out' });
   multiRemove(SIGNED_IN_KEYS).catch((error) => console.log('Sign-out removal failed: ', error));
   removeExternalUserId();
   deleteTags(OCCUPANT_PUSH_TAGS);
@@ -31,6 +31,12 @@ export type SignOutOptions = {
   /** End the session on the phone as soon as the request is sent, without waiting for its answer. */
   endAtOnce?: boolean;
 };
+
+/** The occupant's own sign-out: counted in analytics, then the session ends on the phone. */
+function signedOut(authDispatch: Dispatch<AuthAction>): void {
+  void logEvent('action_taken', { action: 'sign_out' });
+  endSessionOnPhone(authDispatch);
+}
 
 /**
  * Signs the occupant out: asks the backend, once, to end its session, and ends it on the phone when the
@@ -47,7 +53,7 @@ export async function performSignOut(
     return null;
   });
   if (baseUrl === null) {
-    endSessionOnPhone(authDispatch);
+    signedOut(authDispatch);
     return { settled: Promise.resolve(true) };
   }
   let ended = false;
@@ -56,7 +62,7 @@ export async function performSignOut(
     if (timer) clearTimeout(timer);
     if (ended) return;
     ended = true;
-    endSessionOnPhone(authDispatch);
+    signedOut(authDispatch);
   };
   const answered = signOutRequest(baseUrl).then(
     (response) => {

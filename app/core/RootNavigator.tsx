@@ -10,6 +10,7 @@ import { useAppContext } from './AppContext';
 import { linkingConfig, linkingPrefixes, pathFromState } from './linking';
 import type { AuthStackParamList, MainStackParamList, RootStackParamList } from './routes';
 import { authScreens, mainScreens, sheetScreens } from './screens';
+import { useSessionRefusal } from './useSessionRefusal';
 
 /** How long start-up waits for the link that opened the app. */
 export const DEEP_LINK_WAIT_MS = 150;
@@ -112,6 +113,7 @@ function useScreenViews(): () => void {
 
 export function RootNavigator({ isSignIn }: { isSignIn: boolean }) {
   const signedIn = useSignedIn(isSignIn);
+  useSessionRefusal(signedIn, navigationRef);
   const opening = useOpeningLink();
   const logFocusedRoute = useScreenViews();
 

@@ -13,7 +13,10 @@ const hook = createStandin(
     email: script().microsoftEmail ?? 'demo@orvo.example',
     refreshResult: script().microsoftRefresh ?? ('success' as 'success' | 'fail'),
   }),
-  { describe: (method, args) => (method === 'refresh' ? [args[0], '<refresh token>'] : args) },
+  {
+    describe: (method, args) =>
+      method === 'refresh' && typeof args[1] === 'string' ? [args[0], `<refresh token, ${args[1].length} characters>`] : args,
+  },
 );
 
 declare module './testHook' {

@@ -51,7 +51,7 @@ export type Standin<S> = S & Base;
 type Options = {
   /** Runs on reset, for state the stand-in keeps outside its surface. */
   onReset?: () => void;
-  /** What the console line shows in place of the arguments, to keep tokens out of the console. */
+  /** What is recorded and logged in place of the arguments, to keep tokens out of the record and the console. */
   describe?: (method: string, args: unknown[]) => unknown[];
 };
 
@@ -78,8 +78,9 @@ export function createStandin<S extends object>(name: string, initial: () => S, 
   const surface = Object.assign(initial(), {
     calls,
     record(method: string, ...args: unknown[]) {
-      calls.push({ method, args });
-      if (inBrowser()) console.info(`[orvo] ${name}.${method}`, ...(options.describe?.(method, args) ?? args));
+      const shown = options.describe?.(method, args) ?? args;
+      calls.push({ method, args: shown });
+      if (inBrowser()) console.info(`[orvo] ${name}.${method}`, ...shown);
     },
     reset() {
       calls.length = 0;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { requestRecovery, storedBaseUrl } from '@/backend/rest';
+import { useSending } from '@/backend/useSending';
 import type { AuthStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
@@ -12,7 +13,8 @@ import { BottomButton, Colors, EmailInput, isWellFormedEmail, TopMenu } from '@/
 
 type Props = StackScreenProps<AuthStackParamList, 'ForgotPassword'>;
 
-// Shown when the recovery request got no answer at all; the tables have no such text yet.
+// Shown when the recovery request failed (a server error, a garbled answer or none); the tables have no such
+// text yet.
 const NOT_SENT: Record<string, string> = {
   en: 'The reset link could not be requested. Please check your connection and try again.',
   zh_hk: '未能要求重設密碼連結，請檢查你的網絡連線後再試。',
@@ -27,12 +29,14 @@ export function addressToSend(text: string): string | undefined {
 }
 
 /**
- * Asks the backend to mail a password-reset link. Any HTTP answer leads to ResetLinkSent, so the screen
- * never tells whether the address is known; only a request that got no answer keeps the occupant here.
+ * Asks the backend to mail a password-reset link. A 2xx or 4xx answer leads to ResetLinkSent, so the screen
+ * never tells whether the address is known; a server error, a garbled answer or none keeps the occupant here
+ * with an alert. The button ignores presses while the request is in flight.
  */
 export default function ForgotPasswordScreen({ navigation }: Props) {
   const locale = useLocale();
   const [address, setAddress] = useState<string | undefined>(undefined);
+  const sending = useSending();
 
   const requestResetLink = async (email: string) => {
     let baseUrl: string;
@@ -46,7 +50,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
     try {
       await requestRecovery(baseUrl, email);
     } catch (error) {
-      console.log('Reset link request got no answer: ', String(error));
+      console.log('Reset link request failed: ', String(error));
       // A second press may already have moved on; only the screen in view speaks.
       if (navigation.isFocused()) showAlert(translate('oops', locale), NOT_SENT[locale] ?? NOT_SENT.en);
       return;
@@ -69,8 +73,9 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
       <BottomButton
         text={translate('send_reset_link', locale)}
         enable={address !== undefined}
+        busy={sending.busy}
         onPressFunc={() => {
-          if (address !== undefined) void requestResetLink(address);
+          if (address !== undefined) void sending.send(() => requestResetLink(address));
         }}
       />
     </KeyboardAvoidingView>

@@ -133,14 +133,19 @@ describe('ForgotPasswordScreen', () => {
     },
   );
 
-  it('goes to ResetLinkSent on an error answer too, so no address is told apart', async () => {
-    fetchMock().mockResolvedValue(new Response('{"error":"unknown"}', { status: 500 }));
+  it.each([
+    ['a refusal of the address (404)', 404, '{"error":"unknown"}', 'ResetLinkSent'],
+    ['an empty 204', 204, '', 'ResetLinkSent'],
+    ['a server error (500)', 500, '{"error":"down"}', 'ForgotPassword'],
+    ['a 200 whose body is not JSON', 200, '<html>Bad gateway</html>', 'ForgotPassword'],
+  ])('after %s shows %s', async (_what, status, body, route) => {
+    fetchMock().mockResolvedValue(new Response(body || null, { status }));
     await showStack(['ForgotPassword']);
     await typeAddress('nobody@example.com');
     await fireEvent.press(sendButton());
     await settle();
-    expect(ref.getCurrentRoute()?.name).toBe('ResetLinkSent');
-    expect(alerts()).toEqual([]);
+    expect(ref.getCurrentRoute()?.name).toBe(route);
+    expect(alerts()).toEqual(route === 'ForgotPassword' ? [expect.objectContaining({ message: expect.stringContaining('could not be requested') })] : []);
   });
 
   it('stays with an alert when no answer comes, and a later press can still succeed', async () => {
@@ -158,7 +163,7 @@ describe('ForgotPasswordScreen', () => {
     expect(ref.getCurrentRoute()?.name).toBe('ResetLinkSent');
   });
 
-  it('sends one request per press, each with its own reqId', async () => {
+  it('ignores a second press while the request is in flight, and shows it is busy', async () => {
     const answers: (() => void)[] = [];
     fetchMock().mockImplementation(() => new Promise((resolve) => answers.push(() => resolve(new Response('{}')))));
     await showStack(['ForgotPassword']);
@@ -167,8 +172,8 @@ describe('ForgotPasswordScreen', () => {
     await fireEvent.press(sendButton());
     await settle();
     const ids = requests().map(([, init]) => (init.headers as Record<string, string>).reqId);
-    expect(ids).toHaveLength(2);
-    expect(new Set(ids).size).toBe(2);
+    expect(ids).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
+    expect(sendButton()).toBeBusy();
     await act(async () => answers.forEach((answer) => answer()));
     await settle();
     expect(routeNames()).toEqual(['Start', 'ForgotPassword', 'ResetLinkSent']);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { exchangeAppleToken, exchangeMicrosoftToken, signIn } from '@/backend/rest';
+import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import { settings } from '@/core/config';
 import { showHome } from '@/core/navigation';
@@ -43,6 +44,8 @@ export default function SignInScreen({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [host, setHost] = useState('');
   const isIos = platformName() === 'ios';
+  // One sign-in at a time, whichever road: presses while one is under way are ignored.
+  const signingIn = useSending();
 
   /** The privacy gate: without a recorded consent the sheet opens and the road stops. */
   const checkPolicyShown = useCallback(
@@ -161,7 +164,7 @@ export default function SignInScreen({ navigation }: Props) {
   };
 
   const press = (road: () => Promise<void>) => () => {
-    road().catch((error) => console.log('Sign-in failed: ', String(error)));
+    signingIn.send(road).catch((error: unknown) => console.log('Sign-in failed: ', String(error)));
   };
 
   return (
@@ -195,7 +198,12 @@ export default function SignInScreen({ navigation }: Props) {
           </View>
         </View>
 
-        <BottomButton text={translate('sign_in', locale)} enable={email !== ''} onPressFunc={press(signInWithPassword)} />
+        <BottomButton
+          text={translate('sign_in', locale)}
+          enable={email !== ''}
+          busy={signingIn.busy}
+          onPressFunc={press(signInWithPassword)}
+        />
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate('PrivacyPolicyModal')} style={styles.linkRow}>
           <Text style={styles.link}>{translate('privacy_policy', locale)}</Text>
         </Pressable>

@@ -38,7 +38,7 @@ type Props = MainScreenProps<'Home'>;
 
 /** The signed-in occupant's dashboard. */
 export default function HomeScreen({ navigation }: Props) {
-  const { authDispatch, screenDispatch } = useAppContext();
+  const { screenDispatch } = useAppContext();
   const locale = useLocale();
   const workstation = useMyWorkstation();
   const profile = useMyProfile();
@@ -55,10 +55,7 @@ export default function HomeScreen({ navigation }: Props) {
   useEffect(() => {
     if (profile.loading || workstation.loading) return;
     const failed = profile.error ? loadFailure(profile.error, 'profile') : workstation.error ? loadFailure(workstation.error, 'workstation') : null;
-    if (failed === 'signOut') {
-      authDispatch({ type: 'CLEAR_TOKEN' });
-      return;
-    }
+    if (failed === 'signedOut') return;
     if (failed === 'errorScreen') {
       navigation.navigate('ErrorHandling');
       return;
@@ -68,7 +65,7 @@ export default function HomeScreen({ navigation }: Props) {
       screenDispatch({ type: 'UNLOCK' });
       setItem('errorCount', '0').catch(() => {});
     }
-  }, [profile.loading, profile.error, myProfile, workstation.loading, workstation.error, myWorkstation, authDispatch, screenDispatch, navigation]);
+  }, [profile.loading, profile.error, myProfile, workstation.loading, workstation.error, myWorkstation, screenDispatch, navigation]);
 
   const ready = useHeld([loaded, myProfile, myWorkstation], false, (held) => held || (loaded && !!myProfile && !!myWorkstation));
   const showExtendBanner = useHeld([ready, myWorkstation, bannerTick], false, (held) => (ready ? shouldShowExtendBanner(myWorkstation) : held));

@@ -42,7 +42,7 @@ describe('loadFailure', () => {
     new ServerError('refused', { response: new Response('{}', { status }), bodyText: '{}' } as never);
 
   it.each([
-    ['an HTTP 401', serverError(401), 'signOut', null],
+    ['an HTTP 401', serverError(401), 'signedOut', null],
     ['an HTTP 500', serverError(500), 'errorScreen', 'HomeScreen profileError with code: 500'],
     ['a GraphQL error', new CombinedGraphQLErrors({ errors: [{ message: 'boom' }] }), 'errorScreen', 'HomeScreen profileError : '],
   ])('answers %s with %s', (_name, error, outcome, line) => {

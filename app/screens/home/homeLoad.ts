@@ -6,10 +6,13 @@ import { setAttributes, setUserId as setCrashUserId } from '@/platform/crash';
 import { sendTags, setExternalUserId } from '@/platform/push';
 import { writeConsentShown } from '@/signin/consent';
 
-/** How a failed load is answered: a 401 signs out, anything else is logged and leads to ErrorHandling. */
-export function loadFailure(error: unknown, which: 'profile' | 'workstation'): 'signOut' | 'errorScreen' {
+/**
+ * How a failed load is answered: a 401 has already ended the session (the client's link chain does that for
+ * every request), so Home does nothing more; anything else is logged and leads to ErrorHandling.
+ */
+export function loadFailure(error: unknown, which: 'profile' | 'workstation'): 'signedOut' | 'errorScreen' {
   if (ServerError.is(error)) {
-    if (error.statusCode === 401) return 'signOut';
+    if (error.statusCode === 401) return 'signedOut';
     console.log(`HomeScreen ${which}Error with code: ${error.statusCode}`);
   } else {
     console.log(`HomeScreen ${which}Error : ${String(error)}`);

@@ -95,7 +95,13 @@ export function ToggleNodeButton({
 
   if (buttonType !== 'TEXT') {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ checked: on, busy }} onPress={press}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: on, busy }}
+        aria-busy={busy}
+        onPress={press}
+      >
         <Image
           source={on ? require('@/assets/images/icons/roundOn.png') : require('@/assets/images/icons/roundOff.png')}
           resizeMode="contain"
@@ -111,6 +117,7 @@ export function ToggleNodeButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={press}
       style={[styles.pill, large ? styles.large : styles.small, on ? styles.pillOn : styles.pillOff]}
     >

@@ -64,7 +64,8 @@ describe('getAccessTokenAsync', () => {
     if (refreshes) {
       expect(token).toBe('standin-microsoft-access:demo@orvo.example');
       expect(standin('microsoftAuth').calls.map((c) => c.method)).toEqual(['refresh']);
-      expect(standin('microsoftAuth').calls[0].args[1]).toBe('old-refresh');
+      // The record shows the stored refresh token's length, never the token itself.
+      expect(standin('microsoftAuth').calls[0].args[1]).toBe(`<refresh token, ${'old-refresh'.length} characters>`);
     } else {
       expect(token).toBe('old-access');
       expect(standin('microsoftAuth').calls).toEqual([]);
