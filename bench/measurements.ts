@@ -2,6 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { runFaultMatrix } from './faultMatrix';
 import { coldLoad, explainingFailure, LOAD_TIMEOUT_MS, pressUntilButtonShows, withFreshPage } from './browser';
 import { ANN, CONSENTED, homeDrawn, imHereButton, openApp, signInThroughApi, STRAGGLERS_MS } from './occupant';
 import { describeRequests, repeatedOperations } from './requests';
@@ -194,6 +195,12 @@ export const measurements: Measurement[] = [
         standin.clearFaults();
       }
     },
+  },
+  {
+    name: 'fault matrix',
+    repeat: false,
+    targets: ['app'],
+    measure: () => runFaultMatrix(path.resolve(__dirname, '..')),
   },
 ];
 

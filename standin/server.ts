@@ -258,7 +258,8 @@ export function faultProblem(match: unknown, fault: unknown): string | null {
   }
 }
 
-function matches(match: FaultMatch, rec: RecordedRequest): boolean {
+/** Whether a recorded request is one the match names. */
+export function requestMatches(match: FaultMatch, rec: RecordedRequest): boolean {
   if (match === '*') return true;
   if (match.operation !== undefined) {
     if (rec.kind !== 'graphql') return false;
@@ -320,7 +321,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   function takeFault(rec: RecordedRequest): Fault | null {
     for (let i = faults.length - 1; i >= 0; i -= 1) {
       const active = faults[i];
-      if (!matches(active.match, rec)) continue;
+      if (!requestMatches(active.match, rec)) continue;
       if (active.times !== undefined) {
         active.times -= 1;
         if (active.times <= 0) faults = faults.filter((f) => f !== active);

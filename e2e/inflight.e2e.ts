@@ -1,0 +1,74 @@
+// A control whose request is in flight ignores further presses; a refused session ends once, however many
+// requests the backend refused.
+import type { Page } from '@playwright/test';
+
+import { expectInWindow, thumb } from './faultMatrix';
+import { expect, test } from './fixtures';
+import { ANN, DANA, homeDrawn, seamCalls, stored } from './helpers';
+
+/** Taps the same spot again and again, as an impatient thumb would, without waiting for the control to allow it. */
+async function tapRepeatedly(page: Page, at: { x: number; y: number }, times: number) {
+  for (let i = 0; i < times; i += 1) await page.touchscreen.tap(at.x, at.y);
+}
+
+test('twenty presses on Sign in during a one-second answer send one signin, and the button shows it is busy', async ({ openApp, standin, page }) => {
+  await openApp({ storage: { shownPrivacyPolicy: 'shown' } });
+  await page.getByLabel('textEmail').fill(ANN.email);
+  await page.getByLabel('textPassword').fill(ANN.password);
+  standin.setFault({ path: 'signin' }, { kind: 'delay', ms: 1000 });
+  const signInButton = page.getByRole('button', { name: 'Sign in', exact: true });
+  const at = await expectInWindow(page, signInButton);
+
+  await tapRepeatedly(page, at, 1);
+  await expect(signInButton).toHaveAttribute('aria-busy', 'true');
+  await tapRepeatedly(page, at, 19);
+  await expect(homeDrawn(page)).toBeVisible();
+  expect(standin.requests.filter((r) => r.path === 'signin')).toHaveLength(1);
+});
+
+test("five presses on a row's toggle while its request is in flight send one mutation", async ({ openApp, standin, page }) => {
+  await openApp({ signedInAs: DANA });
+  await thumb(page, page.getByRole('link', { name: 'Select another area' }));
+  await thumb(page, page.getByRole('button', { name: 'Common areas', exact: true }));
+  const row = page.locator('div', { has: page.getByRole('button', { name: 'Harbour Room', exact: true }) }).last();
+  const toggle = row.getByRole('button', { name: 'Turn OFF now' });
+  standin.setFault({ operation: 'closeRoom' }, { kind: 'delay', ms: 1500 });
+  const at = await expectInWindow(page, toggle);
+
+  await tapRepeatedly(page, at, 5);
+  await expect(row.getByRole('progressbar')).toBeVisible();
+  await expect(row.getByRole('button', { name: 'Turn ON' })).toBeVisible();
+  expect(standin.requests.filter((r) => r.rootFields.includes('closeRoom'))).toHaveLength(1);
+});
+
+test.describe('a refused session', () => {
+  test.use({ allowedConsoleErrors: ['Failed to load resource', 'Load Error: ', 'Node action'], allowedFailedRequests: ['/api/'] });
+
+  test('ends once when every request of Home is refused at the same time, and lands on SignIn with nothing stored', async ({
+    openApp,
+    standin,
+    page,
+  }) => {
+    await openApp({ signedInAs: ANN });
+    await expect(homeDrawn(page)).toBeVisible();
+    standin.setFault({ operation: 'myWorkstation' }, { kind: 'status', status: 401 });
+    standin.setFault({ operation: 'availableRooms' }, { kind: 'status', status: 401 });
+    // A return to Home refetches its workstation and rooms side by side.
+    await thumb(page, page.getByRole('button', { name: 'Settings', exact: true }));
+    await thumb(page, page.getByRole('button', { name: 'Back', exact: true }));
+
+    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    const endings = (await seamCalls(page, 'storage', 'multiRemove')).filter(([keys]) => (keys as string[]).includes('needWorkstation'));
+    expect(endings).toHaveLength(1);
+    expect(await stored(page)).not.toHaveProperty('accessToken');
+  });
+
+  test('from a sheet closes the sheet too', async ({ openApp, standin, page }) => {
+    await openApp({ signedInAs: DANA });
+    await thumb(page, page.getByRole('button', { name: 'I want...', exact: true }));
+    standin.setFault({ operation: 'changeWorkstationCondition' }, { kind: 'status', status: 401 });
+    await thumb(page, page.getByRole('button', { name: 'Cooler', exact: true }));
+    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'To leave', exact: true })).toBeHidden();
+  });
+});
