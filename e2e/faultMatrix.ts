@@ -134,6 +134,23 @@ async function areas(road: Road, who: { email: string; password: string }) {
   await thumb(road.page, road.page.getByRole('link', { name: 'Select another area' }));
 }
 
+/** Opens Home as `who`, then presses the named buttons in turn. */
+const homeThen =
+  (who: { email: string; password: string }, ...presses: string[]) =>
+  async (road: Road) => {
+    await home(road, who);
+    for (const name of presses) await thumb(road.page, button(road.page, name));
+  };
+
+/** Opens Dana's common areas, then presses the named buttons in turn. */
+const commonAreasThen =
+  (...presses: string[]) =>
+  async (road: Road) => {
+    await areas(road, DANA);
+    await thumb(road.page, button(road.page, 'Common areas'));
+    for (const name of presses) await thumb(road.page, button(road.page, name));
+  };
+
 /** The row of a workplace in a list: the smallest block that holds its name. */
 function row(page: Page, name: string): Locator {
   return page.locator('div', { has: button(page, name) }).last();
@@ -291,6 +308,14 @@ export const TRIGGERS: Trigger[] = [
     failure: 'Home',
   },
   {
+    name: "Home's summary loads the city",
+    background: true,
+    match: { operation: 'getCities' },
+    ...opening(ANN),
+    success: 'Home',
+    failure: 'Home',
+  },
+  {
     name: 'a toggle link looks its node up',
     defects: { ...sameFor([...FAILED, '401'], '"Invalid QR code!" after a lookup that merely failed (issue 9)'), slow: 'a cold-start link is blank, with no busy overlay, while it works (issue 9)' },
     match: { operation: 'getNode' },
@@ -302,7 +327,7 @@ export const TRIGGERS: Trigger[] = [
   {
     name: "I'm here turns the workstation on",
     match: { operation: 'initiateWorkstation' },
-    arrive: (road) => home(road, ANN),
+    arrive: homeThen(ANN),
     fire: ({ page }) => thumb(page, button(page, "I'm here")),
     success: 'Home',
     failure: 'Home',
@@ -311,10 +336,7 @@ export const TRIGGERS: Trigger[] = [
   {
     name: 'To leave turns the workstation off',
     match: { operation: 'closeWorkstation' },
-    arrive: async (road) => {
-      await home(road, DANA);
-      await thumb(road.page, button(road.page, 'I want...'));
-    },
+    arrive: homeThen(DANA, 'I want...'),
     fire: ({ page }) => thumb(page, button(page, 'To leave')),
     success: 'Home',
     failure: 'Home',
@@ -324,10 +346,7 @@ export const TRIGGERS: Trigger[] = [
     name: 'Extend time extends the workstation',
     defects: { '*': "the duration sheet's OK reaches past the window's right edge (issue 9)" },
     match: { operation: 'extendWorkstation' },
-    arrive: async (road) => {
-      await home(road, DANA);
-      await thumb(road.page, button(road.page, 'Extend time'));
-    },
+    arrive: homeThen(DANA, 'Extend time'),
     fire: ({ page }) => thumb(page, button(page, 'OK')),
     success: 'Home',
     failure: 'Home',
@@ -336,10 +355,7 @@ export const TRIGGERS: Trigger[] = [
   {
     name: 'Cooler cools the workstation',
     match: { operation: 'changeWorkstationCondition' },
-    arrive: async (road) => {
-      await home(road, DANA);
-      await thumb(road.page, button(road.page, 'I want...'));
-    },
+    arrive: homeThen(DANA, 'I want...'),
     fire: ({ page }) => thumb(page, button(page, 'Cooler')),
     success: 'Home',
     failure: 'Home',
@@ -348,14 +364,40 @@ export const TRIGGERS: Trigger[] = [
   {
     name: "a row's toggle turns a room off",
     match: { operation: 'closeRoom' },
-    arrive: async (road) => {
-      await areas(road, DANA);
-      await thumb(road.page, button(road.page, 'Common areas'));
-      await row(road.page, 'Harbour Room').waitFor();
-    },
+    arrive: commonAreasThen(),
     fire: ({ page }) => thumb(page, row(page, 'Harbour Room').getByRole('button', { name: 'Turn OFF now' })),
     success: 'Areas',
     failure: 'Areas',
+  },
+  {
+    name: 'OK on the duration sheet turns a room on',
+    match: { operation: 'initiateRoom' },
+    arrive: async (road) => {
+      await commonAreasThen()(road);
+      // The pantry keeps no timetable, so turning it on always asks for how long.
+      await thumb(road.page, row(road.page, 'Pantry').getByRole('button', { name: 'Turn ON' }));
+    },
+    fire: ({ page }) => thumb(page, button(page, 'OK')),
+    success: 'Areas',
+    failure: 'Areas',
+    successText: /Your workplace is ON now/,
+  },
+  {
+    name: "a room's sheet activates a scene",
+    match: { operation: 'activateScene' },
+    arrive: commonAreasThen('Harbour Room'),
+    fire: ({ page }) => thumb(page, button(page, 'Presentation')),
+    success: 'Areas',
+    failure: 'Areas',
+  },
+  {
+    name: "a room's sheet cools it",
+    match: { operation: 'changeRoomCondition' },
+    arrive: commonAreasThen('Harbour Room'),
+    fire: ({ page }) => thumb(page, button(page, 'Cooler')),
+    success: 'Areas',
+    failure: 'Areas',
+    successText: /We are cooling your workplace/,
   },
   {
     name: 'the areas load',
