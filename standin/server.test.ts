@@ -385,7 +385,7 @@ describe('web root', () => {
 describe('an honest instrument', () => {
   let controlled: Standin;
   beforeAll(async () => {
-    controlled = await startStandin({ port: 0, now: () => clock, quiet: true, webRoot: null, control: true });
+    controlled = await startStandin({ port: 0, now: () => clock, quiet: true, webRoot: null, control: true, recordLimit: 10 });
   });
   afterAll(() => controlled.close());
   beforeEach(() => controlled.reset());
@@ -436,8 +436,8 @@ describe('an honest instrument', () => {
   });
 
   test('keeps only the latest requests', async () => {
-    const extra = 25;
-    await Promise.all(Array.from({ length: MAX_RECORDED + extra }, () => fetch(`${controlled.apiUrl}nothing-here`)));
-    expect(controlled.requests).toHaveLength(MAX_RECORDED);
-  }, 60_000);
+    for (let i = 0; i < 15; i += 1) await (await fetch(`${controlled.apiUrl}nothing-${i}`)).text();
+    expect(controlled.requests.map((r) => r.path)).toEqual(Array.from({ length: 10 }, (_, i) => `nothing-${i + 5}`));
+    expect(MAX_RECORDED).toBeGreaterThanOrEqual(1000);
+  });
 });

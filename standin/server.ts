@@ -75,6 +75,8 @@ export interface StandinOptions {
   quiet?: boolean;
   /** The JSON control API under /__standin/. */
   control?: boolean;
+  /** How many of the latest requests the record keeps; MAX_RECORDED unless told. */
+  recordLimit?: number;
 }
 
 export interface Standin {
@@ -273,6 +275,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const now = options.now ?? Date.now;
   const host = options.host ?? '127.0.0.1';
   const quiet = options.quiet ?? false;
+  const recordLimit = options.recordLimit ?? MAX_RECORDED;
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   const given = options.fixture;
   const startingBuilding = (): Building =>
@@ -503,7 +506,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       fault: null,
     };
     requests.push(rec);
-    if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
+    if (requests.length > recordLimit) requests.splice(0, requests.length - recordLimit);
     if (buffer === null) return sendJson(res, rec, { status: 413, json: { error: 'payload_too_large' } });
 
     const fault = takeFault(rec);
