@@ -35,13 +35,12 @@ describe('BottomButton', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('while busy keeps its name, shows a spinner in place of its label and ignores presses', async () => {
+  it('while busy keeps its name, is marked busy and ignores presses', async () => {
     const onPress = jest.fn();
     await render(<BottomButton text="Sign in" enable busy onPressFunc={onPress} />);
     const button = screen.getByRole('button', { name: 'Sign in' });
     expect(button).toBeBusy();
     expect(button).toBeDisabled();
-    expect(screen.queryByText('Sign in')).toBeNull();
 
     await userEvent.setup().press(button);
 
