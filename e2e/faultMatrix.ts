@@ -61,8 +61,7 @@ export const SCREENS: Record<ScreenName, (page: Page) => Locator> = {
   ResetLinkSent: (page) => button(page, 'Back to Sign In'),
   Home: homeDrawn,
   ErrorHandling: (page) => button(page, 'Try again'),
-  // In English, or in Simplified Chinese once that language has been saved.
-  Setting: (page) => page.getByRole('button', { name: /^(Sign out|登出)$/ }),
+  Setting: (page) => button(page, 'Sign out'),
   SelectWorkstation: (page) => button(page, 'Close'),
   WorkstationSchedule: (page) => button(page, 'Back'),
   TypeSelection: (page) => button(page, 'Back'),
@@ -179,8 +178,8 @@ export type Trigger = {
   /** Texts that would mislead after a failure: a failed request reported as bad input or an empty answer. */
   misleading?: (page: Page) => Locator;
   /**
-   * A load of a panel on a screen that is already drawn and usable (Home's energy, weather, recent rooms): the
-   * panel fills in when its answer comes, so a slow answer needs no busy sign.
+   * The answer is awaited while the screen is already drawn and usable (Home's energy, weather and recent rooms
+   * panels fill in when their answers come; a saved language shows at once), so a slow answer needs no busy sign.
    */
   background?: boolean;
   /** Cells known to be defective, with the reason; they are run and expected to fail. */
@@ -401,7 +400,6 @@ export const TRIGGERS: Trigger[] = [
   },
   {
     name: 'the areas load',
-    defects: { ...sameFor(FAILED, 'TypeSelection stays on "Loading..." with nothing to press (issue 10)'), slow: 'TypeSelection shows no busy sign while it waits (issue 10)' },
     match: { operation: 'myProfile' },
     arrive: (road) => home(road, DANA),
     fire: ({ page }) => thumb(page, page.getByRole('link', { name: 'Select another area' })),
@@ -410,10 +408,6 @@ export const TRIGGERS: Trigger[] = [
   },
   {
     name: 'All ON turns a floor on',
-    defects: {
-      ...sameFor([...FAILED, '401'], 'a failed floor override reads "OK" with a tick before any answer (issue 10)'),
-      slow: 'the floor override shows no busy sign while it waits for its answer (issue 10)',
-    },
     match: { operation: 'toggleZoneDevices' },
     arrive: async (road) => {
       await areas(road, DANA);
@@ -463,7 +457,6 @@ export const TRIGGERS: Trigger[] = [
   },
   {
     name: 'the schedule loads',
-    defects: { ...sameFor(FAILED, 'WorkstationSchedule is blank on failure (issue 10)'), slow: 'WorkstationSchedule shows no busy sign while it waits (issue 10)' },
     match: { operation: 'getTimetable' },
     arrive: (road) => settings(road),
     fire: ({ page }) => thumb(page, button(page, 'Workstation schedule')),
@@ -479,12 +472,11 @@ export const TRIGGERS: Trigger[] = [
       await thumb(road.page, button(road.page, '简体中文'));
     },
     fire: ({ page }) => thumb(page, button(page, 'Save')),
-    success: 'Setting',
-    failure: 'LanguagePicker',
-    defects: {
-      ...sameFor(FAILED, 'a failed language save loses the choice without a word (issue 10)'),
-      slow: 'the language Save shows no busy sign while it waits (issue 10)',
-    },
+    // The save shows the new language at once and rolls it back if the answer fails, so nothing waits in view.
+    background: true,
+    // A saved language restarts the main stack on Home, in the new language or, after a failure, the old one.
+    success: 'Home',
+    failure: 'Home',
   },
   {
     name: 'Save changes the notifications',
@@ -497,11 +489,9 @@ export const TRIGGERS: Trigger[] = [
     fire: ({ page }) => thumb(page, button(page, 'Save')),
     success: 'Setting',
     failure: 'NotificationConfiguration',
-    defects: { slow: 'the notification Save shows no busy sign while it waits (issue 10)' },
   },
   {
     name: 'Save changes the password',
-    defects: { slow: "the password form's Save shows no busy sign (issue 10)" },
     match: { operation: 'updatePassword' },
     arrive: async (road) => {
       await settings(road);
