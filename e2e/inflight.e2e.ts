@@ -11,17 +11,20 @@ async function tapRepeatedly(page: Page, at: { x: number; y: number }, times: nu
   for (let i = 0; i < times; i += 1) await page.touchscreen.tap(at.x, at.y);
 }
 
-test('twenty presses on Sign in during a one-second answer send one signin, and the button shows it is busy', async ({ openApp, standin, page }) => {
+test('twenty presses on Sign in while its answer is awaited send one signin, and the button shows it is busy', async ({ openApp, standin, page }) => {
   await openApp({ storage: { shownPrivacyPolicy: 'shown' } });
   await page.getByLabel('textEmail').fill(ANN.email);
   await page.getByLabel('textPassword').fill(ANN.password);
-  standin.setFault({ path: 'signin' }, { kind: 'delay', ms: 1000 });
+  // Long enough that all twenty taps land while the answer is awaited, even on a busy machine; a tap after it
+  // would press whatever Home draws there.
+  standin.setFault({ path: 'signin' }, { kind: 'delay', ms: 3000 });
   const signInButton = page.getByRole('button', { name: 'Sign in', exact: true });
   const at = await expectInWindow(page, signInButton);
 
   await tapRepeatedly(page, at, 1);
   await expect(signInButton).toHaveAttribute('aria-busy', 'true');
   await tapRepeatedly(page, at, 19);
+  await expect(signInButton, 'every tap landed while the answer was awaited').toHaveAttribute('aria-busy', 'true', { timeout: 100 });
   await expect(homeDrawn(page)).toBeVisible();
   expect(standin.requests.filter((r) => r.path === 'signin')).toHaveLength(1);
 });
