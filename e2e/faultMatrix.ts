@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { Fault, FaultMatch, Standin } from '../standin/server';
-import { ANN, DANA, homeDrawn, stored } from './helpers';
+import { ANN, DANA, homeDrawn, stored, swipeIntoWindow, tap } from './helpers';
 
 export const CHLOE = { email: 'chloe.tan@kestrel.example', password: 'ChloeTan2024' };
 
@@ -73,43 +73,10 @@ export const SCREENS: Record<ScreenName, (page: Page) => Locator> = {
   PasswordUpdatedModal: (page) => page.getByText('Your new password is effective now'),
 };
 
-/**
- * Presses a control as a thumb would: a control below the window is first brought up by swiping the screen
- * (a wheel turn over its middle, which scrolls what lies under the finger), then it must lie inside the window,
- * and it is tapped.
- */
+/** Presses a control as a thumb would: one below the window is first swiped up into it, then it is tapped. */
 export async function thumb(page: Page, control: Locator): Promise<void> {
-  await control.waitFor({ state: 'visible' });
-  await settled(control);
-  const view = page.viewportSize();
-  const box = await control.boundingBox();
-  if (view && box && box.y + box.height > view.height) {
-    await page.mouse.move(view.width / 2, view.height / 2);
-    await page.mouse.wheel(0, box.y + box.height - view.height + 40);
-    await page.waitForTimeout(200);
-  }
-  const at = await expectInWindow(page, control);
-  await page.touchscreen.tap(at.x, at.y);
-}
-
-/** Waits until the control stops moving: a sheet or dialog that is still sliding in is not pressed yet. */
-async function settled(control: Locator): Promise<void> {
-  let last = JSON.stringify(await control.boundingBox());
-  for (let i = 0; i < 20; i += 1) {
-    await control.page().waitForTimeout(100);
-    const now = JSON.stringify(await control.boundingBox());
-    if (now === last) return;
-    last = now;
-  }
-}
-
-export async function expectInWindow(page: Page, control: Locator): Promise<{ x: number; y: number }> {
-  const box = await control.boundingBox();
-  const view = page.viewportSize();
-  if (!box || !view) throw new Error('the control has no box');
-  const inside = box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width && box.y + box.height <= view.height;
-  if (!inside) throw new Error(`the control lies outside the window: ${JSON.stringify(box)}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await swipeIntoWindow(page, control, page.locator('#root'));
+  await tap(control);
 }
 
 async function typeSignIn(page: Page, who: { email: string; password: string }) {
@@ -246,7 +213,6 @@ export const TRIGGERS: Trigger[] = [
   },
   {
     name: 'sign out',
-    defects: { '*': 'Sign out lies below the 844-high window and the settings list does not scroll to it (issue 10)' },
     match: { path: 'signout' },
     arrive: (road) => settings(road),
     fire: ({ page }) => thumb(page, button(page, 'Sign out')),
@@ -256,7 +222,6 @@ export const TRIGGERS: Trigger[] = [
   },
   {
     name: 'Home loads the profile at start',
-    defects: { slow: 'Home is blank, with no busy overlay, while its loads are awaited (issue 9)' },
     match: { operation: 'myProfile' },
     ...opening(ANN),
     success: 'Home',
@@ -264,7 +229,6 @@ export const TRIGGERS: Trigger[] = [
   },
   {
     name: 'Home loads the profile after a sign-in',
-    defects: { slow: 'Home is blank, with no busy overlay, while its loads are awaited (issue 9)' },
     match: { operation: 'myProfile' },
     arrive: async ({ openApp, page }) => {
       await openApp({ storage: { shownPrivacyPolicy: 'shown' } });
@@ -276,7 +240,6 @@ export const TRIGGERS: Trigger[] = [
   },
   {
     name: 'Home loads the workstation',
-    defects: { slow: 'Home is blank, with no busy overlay, while its loads are awaited (issue 9)' },
     match: { operation: 'myWorkstation' },
     ...opening(ANN),
     success: 'Home',
@@ -316,7 +279,7 @@ export const TRIGGERS: Trigger[] = [
   },
   {
     name: 'a toggle link looks its node up',
-    defects: { ...sameFor([...FAILED, '401'], '"Invalid QR code!" after a lookup that merely failed (issue 9)'), slow: 'a cold-start link is blank, with no busy overlay, while it works (issue 9)' },
+    defects: { slow: 'a cold-start link shows no busy sign while its lookup is awaited' },
     match: { operation: 'getNode' },
     ...opening(ANN, '/togglenode/ws-12-01'),
     success: 'Home',
@@ -343,13 +306,13 @@ export const TRIGGERS: Trigger[] = [
   },
   {
     name: 'Extend time extends the workstation',
-    defects: { '*': "the duration sheet's OK reaches past the window's right edge (issue 9)" },
     match: { operation: 'extendWorkstation' },
     arrive: homeThen(DANA, 'Extend time'),
     fire: ({ page }) => thumb(page, button(page, 'OK')),
     success: 'Home',
     failure: 'Home',
-    successText: /Your workstation is ON until/,
+    // The overlay's result; Home's summary shows the same words below its own date at all times.
+    successText: /OK\s+Your workstation is ON until/,
   },
   {
     name: 'Cooler cools the workstation',
@@ -423,7 +386,6 @@ export const TRIGGERS: Trigger[] = [
   },
   {
     name: 'the workstation picker loads',
-    defects: sameFor(FAILED, '"No available workstation" when the list failed to load (issue 9)'),
     match: { operation: 'availableWorkstations' },
     arrive: (road) => settings(road),
     fire: ({ page }) => thumb(page, button(page, 'Workstation')),
@@ -433,7 +395,6 @@ export const TRIGGERS: Trigger[] = [
   },
   {
     name: 'OK on the picker selects a workstation',
-    defects: { slow: "the picker's OK shows no busy sign while its request is in flight (issue 9)" },
     match: { operation: 'selectWorkstation' },
     arrive: async ({ openApp, page }) => {
       await openApp({ signedInAs: CHLOE });
@@ -445,7 +406,7 @@ export const TRIGGERS: Trigger[] = [
   },
   {
     name: 'the picker releases the workstation',
-    defects: { ...sameFor(FAILED, 'a failed release closes the picker as if it were done (issue 9)'), slow: "the picker's release shows no busy sign while its request is in flight (issue 9)" },
+    defects: sameFor(FAILED, 'a failed release leaves the picker instead of staying on it with an alert'),
     match: { operation: 'releaseWorkstation' },
     arrive: async (road) => {
       await settings(road);

@@ -1,15 +1,8 @@
 // A control whose request is in flight ignores further presses; a refused session ends once, however many
 // requests the backend refused.
-import type { Page } from '@playwright/test';
-
-import { expectInWindow, thumb } from './faultMatrix';
+import { thumb } from './faultMatrix';
 import { expect, test } from './fixtures';
-import { ANN, DANA, homeDrawn, seamCalls, stored } from './helpers';
-
-/** Taps the same spot again and again, as an impatient thumb would, without waiting for the control to allow it. */
-async function tapRepeatedly(page: Page, at: { x: number; y: number }, times: number) {
-  for (let i = 0; i < times; i += 1) await page.touchscreen.tap(at.x, at.y);
-}
+import { ANN, DANA, homeDrawn, seamCalls, stored, tapRepeatedly } from './helpers';
 
 test('twenty presses on Sign in while its answer is awaited send one signin, and the button shows it is busy', async ({ openApp, standin, page }) => {
   await openApp({ storage: { shownPrivacyPolicy: 'shown' } });
@@ -17,13 +10,12 @@ test('twenty presses on Sign in while its answer is awaited send one signin, and
   await page.getByLabel('textPassword').fill(ANN.password);
   // Long enough that all twenty taps land while the answer is awaited, even on a busy machine; a tap after it
   // would press whatever Home draws there.
-  standin.setFault({ path: 'signin' }, { kind: 'delay', ms: 3000 });
+  standin.setFault({ path: 'signin' }, { kind: 'delay', ms: 6000 });
   const signInButton = page.getByRole('button', { name: 'Sign in', exact: true });
-  const at = await expectInWindow(page, signInButton);
 
-  await tapRepeatedly(page, at, 1);
+  await tapRepeatedly(signInButton, 1);
   await expect(signInButton).toHaveAttribute('aria-busy', 'true');
-  await tapRepeatedly(page, at, 19);
+  await tapRepeatedly(signInButton, 19);
   await expect(signInButton, 'every tap landed while the answer was awaited').toHaveAttribute('aria-busy', 'true', { timeout: 100 });
   await expect(homeDrawn(page)).toBeVisible();
   expect(standin.requests.filter((r) => r.path === 'signin')).toHaveLength(1);
@@ -36,9 +28,8 @@ test("five presses on a row's toggle while its request is in flight send one mut
   const row = page.locator('div', { has: page.getByRole('button', { name: 'Harbour Room', exact: true }) }).last();
   const toggle = row.getByRole('button', { name: 'Turn OFF now' });
   standin.setFault({ operation: 'closeRoom' }, { kind: 'delay', ms: 1500 });
-  const at = await expectInWindow(page, toggle);
 
-  await tapRepeatedly(page, at, 5);
+  await tapRepeatedly(toggle, 5);
   await expect(row.getByRole('progressbar')).toBeVisible();
   await expect(row.getByRole('button', { name: 'Turn ON' })).toBeVisible();
   expect(standin.requests.filter((r) => r.rootFields.includes('closeRoom'))).toHaveLength(1);

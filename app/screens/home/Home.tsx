@@ -57,6 +57,8 @@ export default function HomeScreen({ navigation }: Props) {
     const failed = profile.error ? loadFailure(profile.error, 'profile') : workstation.error ? loadFailure(workstation.error, 'workstation') : null;
     if (failed === 'signedOut') return;
     if (failed === 'errorScreen') {
+      // The loading overlay must not stay over the error screen.
+      screenDispatch({ type: 'UNLOCK' });
       navigation.navigate('ErrorHandling');
       return;
     }
