@@ -71,6 +71,8 @@ export const en = {
   is_warming_will_off_in_minutes: 'is warming... and will turn OFF in ${time} minutes',
   language: 'Language',
   let_s_turn_on_your_workstation: "Let's turn on your workstation.",
+  link_lookup_failed: 'The workplace of this QR code could not be looked up. Please check your connection and try again.',
+  link_toggle_failed: 'Your workplace could not be switched. Please try again.',
   loading: 'Loading...',
   location: 'Location',
   make_sure_to_check_your_spam_junk_as_well: "If you don't see it within 5 minutes, please check your spam/junk folder.",

@@ -19,8 +19,8 @@ const tokenFree = new Set([
 const count = (text: string, token: string) => text.split(token).length - 1;
 
 describe('translation tables', () => {
-  it('lists 183 keys in code-point order in English', () => {
-    expect(englishKeys).toHaveLength(183);
+  it('lists 185 keys in code-point order in English', () => {
+    expect(englishKeys).toHaveLength(185);
     expect(englishKeys).toEqual([...englishKeys].sort());
     expect(englishKeys[0]).toBe('_s_workstation');
   });

@@ -73,6 +73,8 @@ export const th: TranslationTable = {
   is_warming_will_off_in_minutes: 'กำลังเพิ่มอุณหภูมิ... และจะปิดใน ${time} นาที',
   language: 'ภาษา',
   let_s_turn_on_your_workstation: 'มาเปิดโต๊ะทำงานของคุณกันเถอะ',
+  link_lookup_failed: 'ไม่สามารถค้นหาพื้นที่ทำงานของคิวอาร์โค้ดนี้ได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+  link_toggle_failed: 'ไม่สามารถเปิดหรือปิดพื้นที่ทำงานของคุณได้ โปรดลองอีกครั้ง',
   loading: 'กำลังโหลด...',
   location: 'สถานที่',
   make_sure_to_check_your_spam_junk_as_well: 'หากไม่ได้รับภายใน 5 นาที โปรดตรวจสอบโฟลเดอร์สแปม/อีเมลขยะของคุณ',

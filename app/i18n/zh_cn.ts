@@ -73,6 +73,8 @@ export const zh_cn: TranslationTable = {
   is_warming_will_off_in_minutes: '正在升温... 并会在 ${time} 分钟后关闭',
   language: '语言',
   let_s_turn_on_your_workstation: '立即开启你的工作台吧。',
+  link_lookup_failed: '未能查询此二维码的工作位置，请检查你的网络连线后再试。',
+  link_toggle_failed: '未能开关你的工作位置，请再试。',
   loading: '载入中...',
   location: '位置',
   make_sure_to_check_your_spam_junk_as_well: '如果 5 分钟内仍未收到，请查看你的垃圾邮件资料夹。',

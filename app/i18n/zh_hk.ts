@@ -73,6 +73,8 @@ export const zh_hk: TranslationTable = {
   is_warming_will_off_in_minutes: '正在升溫... 並會在 ${time} 分鐘後關閉',
   language: '語言',
   let_s_turn_on_your_workstation: '立即開啟你的工作枱吧。',
+  link_lookup_failed: '未能查詢此二維碼的工作位置，請檢查你的網絡連線後再試。',
+  link_toggle_failed: '未能開關你的工作位置，請再試。',
   loading: '載入中...',
   location: '位置',
   make_sure_to_check_your_spam_junk_as_well: '如果 5 分鐘內仍未收到，請查看你的垃圾郵件資料夾。',

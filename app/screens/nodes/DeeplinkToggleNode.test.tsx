@@ -3,9 +3,10 @@ import { act, render } from '@testing-library/react-native';
 import { GET_NODE } from '@/backend/documents';
 import { standinClient } from '@/backend/hooks/testClient';
 import { AppProvider } from '@/core/AppContext';
+import { en } from '@/i18n/en';
 import { standin } from '@/platform/testHook';
 
-import { INVALID_LINK_MESSAGE, LOOKUP_FAILED, MAX_LINK_ID_LENGTH, queueLinkToggle, runLinkToggle, TOGGLE_FAILED, useLinkToggles } from './DeeplinkToggleNode';
+import { INVALID_LINK_MESSAGE, MAX_LINK_ID_LENGTH, queueLinkToggle, runLinkToggle, useLinkToggles } from './DeeplinkToggleNode';
 
 type Backend = ReturnType<typeof standinClient>;
 
@@ -93,7 +94,7 @@ describe('toggles from links', () => {
 
   it('a lookup that fails says so, not that the code is invalid', async () => {
     const { mutate } = await openLinks(['rm-lion-rock'], (b) => b.failFromNow());
-    expect(alerts()).toEqual([LOOKUP_FAILED.en]);
+    expect(alerts()).toEqual([en.link_lookup_failed]);
     expect(mutate).not.toHaveBeenCalled();
   });
 
@@ -103,7 +104,7 @@ describe('toggles from links', () => {
     });
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('backend unreachable'));
     expect(locks).toEqual(['LOCK', 'UNLOCK']);
-    expect(alerts()).toEqual([TOGGLE_FAILED.en]);
+    expect(alerts()).toEqual([en.link_toggle_failed]);
   });
 });
 

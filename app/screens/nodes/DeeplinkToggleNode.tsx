@@ -12,6 +12,7 @@ import { returnToHome } from '@/core/navigation';
 import type { MainScreenProps } from '@/core/routes';
 import type { ScreenAction } from '@/core/state/screen';
 import { useLocale } from '@/core/useLocale';
+import { translate } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 
 /** Minutes a node turned on from a link stays on. */
@@ -21,22 +22,6 @@ export const LINK_START_MINUTES = 30;
 export const MAX_LINK_ID_LENGTH = 256;
 
 export const INVALID_LINK_MESSAGE = 'Invalid QR code!';
-
-// The tables have no texts for these yet.
-export const LOOKUP_FAILED: Record<string, string> = {
-  en: 'The workplace of this QR code could not be looked up. Please check your connection and try again.',
-  zh_hk: '未能查詢此二維碼的工作位置，請檢查你的網絡連線後再試。',
-  zh_cn: '未能查询此二维码的工作位置，请检查你的网络连线后再试。',
-  th: 'ไม่สามารถค้นหาพื้นที่ทำงานของคิวอาร์โค้ดนี้ได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
-};
-export const TOGGLE_FAILED: Record<string, string> = {
-  en: 'Your workplace could not be switched. Please try again.',
-  zh_hk: '未能開關你的工作位置，請再試。',
-  zh_cn: '未能开关你的工作位置，请再试。',
-  th: 'ไม่สามารถเปิดหรือปิดพื้นที่ทำงานของคุณได้ โปรดลองอีกครั้ง',
-};
-
-const textIn = (texts: Record<string, string>, locale: string) => texts[locale] ?? texts.en;
 
 // Links wait here, in the order they came, until Home has loaded and can show the lock while it works.
 let queue: string[] = [];
@@ -112,7 +97,7 @@ export async function runLinkToggle(client: ApolloClient, screenDispatch: Dispat
   const lookup = await lookUp(client, id);
   if ('failed' in lookup) {
     console.log('Node lookup for a link failed: ', String(lookup.failed));
-    showAlert(textIn(LOOKUP_FAILED, locale));
+    showAlert(translate('link_lookup_failed', locale));
     return;
   }
   if ('missing' in lookup) {
@@ -124,7 +109,7 @@ export async function runLinkToggle(client: ApolloClient, screenDispatch: Dispat
   // The answer lands in the cache, so Home shows the node's new state; a failure is logged there.
   const toggled = await sendNodeMutation(client, mutation, variables, `${mode}_${lookup.node.nodeType ?? 'room'}`);
   screenDispatch({ type: 'UNLOCK' });
-  if (!toggled) showAlert(textIn(TOGGLE_FAILED, locale));
+  if (!toggled) showAlert(translate('link_toggle_failed', locale));
 }
 
 /**
