@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
+import type { Building } from '../standin/building';
 import { startStandin, type Standin } from '../standin/server';
 
 const webRoot = path.resolve(__dirname, '..', 'dist');
@@ -12,6 +13,8 @@ type Problems = { consoleErrors: string[]; failedRequests: string[] };
 type Fixtures = {
   /** The web build the stand-in serves: the current client's unless a test file says otherwise. */
   webBuild: string;
+  /** The building the stand-in starts with: the demo building unless a test file gives its own. */
+  building: Building | undefined;
   /** A stand-in backend of this test's own, on a free port, serving the web build. */
   standin: Standin;
   /** Console errors and failed requests seen by the page; checked to be empty after each test. */
@@ -32,11 +35,12 @@ type Fixtures = {
 
 export const test = base.extend<Fixtures>({
   webBuild: [webRoot, { option: true }],
+  building: [undefined, { option: true }],
   allowedConsoleErrors: [[], { option: true }],
   allowedFailedRequests: [[], { option: true }],
 
-  standin: async ({ webBuild }, use) => {
-    const standin = await startStandin({ port: 0, webRoot: webBuild, quiet: true });
+  standin: async ({ webBuild, building }, use) => {
+    const standin = await startStandin({ port: 0, webRoot: webBuild, quiet: true, fixture: building });
     await use(standin);
     await standin.close();
   },

@@ -1,8 +1,23 @@
 import type { Page } from '@playwright/test';
 
+import { demoBuilding } from '../standin/building';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { ANN, DANA, dismissAlert, FAILURE_CONSOLE, FAILURES, failureAlert, homeDrawn, sendsOf, sent, tap } from './helpers';
+import {
+  ANN,
+  DANA,
+  dismissAlert,
+  FAILURE_CONSOLE,
+  FAILURES,
+  failureAlert,
+  homeDrawn,
+  insideWindow,
+  sendsOf,
+  sent,
+  swipeUp,
+  tap,
+  wheelDown,
+} from './helpers';
 
 /** Lion Rock Room without a timetable, so turning it on always asks for a duration, whatever the hour. */
 function unscheduled(standin: Standin) {
@@ -77,3 +92,53 @@ test('the device-offline notice opens from a row with disconnected devices and c
   await expect(page.getByText('Some of your workstation devices are disconnected.')).toBeHidden();
   await expect(desk).toBeVisible();
 });
+
+/** A building whose Lion Rock Room has a name far longer than a sheet's height, and no timetable. */
+function longNamedRoomBuilding() {
+  const building = demoBuilding();
+  const room = building.rooms.find((r) => r.id === 'rm-lion-rock')!;
+  room.name = `Lion Rock Room ${'of the Harbourfront Tower east wing, by the lift lobby '.repeat(30).trim()}`;
+  room.timetableId = null;
+  return building;
+}
+
+for (const [height, by] of [
+  [667, 'swipe'],
+  [844, 'wheel'],
+] as const) {
+  test.describe(`a sheet with a long content in a window 390x${height}`, () => {
+    test.use({ viewport: { width: 390, height }, building: longNamedRoomBuilding() });
+
+    test(`stays inside the window, its content reached by ${by} and its close button always in view`, async ({ openApp, page, standin }) => {
+      await openApp({ signedInAs: ANN });
+      await expect(homeDrawn(page)).toBeVisible();
+      const card = page.getByRole('button', { name: /^Lion Rock Room of the Harbourfront/ });
+      await card.scrollIntoViewIfNeeded();
+      await tap(card);
+
+      const sheet = page.getByTestId('bottom-sheet');
+      const close = sheet.getByRole('button', { name: 'Close' });
+      const turnOn = sheet.getByRole('button', { name: 'Turn ON', exact: true });
+      await insideWindow(sheet);
+      await insideWindow(close);
+      // The name fills more than the sheet can show: the last control starts out of view below it.
+      const turnOnAt = await turnOn.boundingBox();
+      const closeAt = await insideWindow(close);
+      expect(turnOnAt!.y + turnOnAt!.height, 'Turn ON below the visible part of the sheet').toBeGreaterThan(closeAt.y);
+
+      for (let turn = 0; turn < 12; turn += 1) {
+        const at = await turnOn.boundingBox();
+        if (at && at.y >= 0 && at.y + at.height <= closeAt.y) break;
+        await (by === 'swipe' ? swipeUp(page, sheet, 200) : wheelDown(page, sheet, 200));
+        await page.waitForTimeout(300);
+        // However far the content scrolls, the sheet and its close button stay where a thumb finds them.
+        await insideWindow(sheet);
+        await insideWindow(close);
+      }
+      await tap(turnOn);
+      await tap(page.getByRole('button', { name: 'OK', exact: true }));
+      await expect(page.getByText(/Your workplace is ON now/).first()).toBeVisible();
+      expect(sent(standin, 'initiateRoom').map((r) => r.variables)).toEqual([{ id: 'rm-lion-rock', duration: expect.any(Number) }]);
+    });
+  });
+}

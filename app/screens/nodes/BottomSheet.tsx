@@ -12,6 +12,8 @@ export type BottomSheetProps = {
   /** Accessibility label of the transparent area above the sheet; distinct from any close button in it. */
   aboveLabel: string;
   style?: StyleProp<ViewStyle>;
+  /** Drawn under the scrolling content, always in view: the sheet's own close button. */
+  footer?: ReactNode;
   children: ReactNode;
 };
 
@@ -19,9 +21,10 @@ export type BottomSheetProps = {
  * The frame of a sheet of the root stack: a transparent area above it and, at the window's foot, a card
  * with rounded top corners and a drag handle. A tap above it or a downward fling on it closes it. The card
  * never grows past the window: content taller than that scrolls inside it, and content that fits does not
- * scroll at all, so the dial and slider inside keep their drags.
+ * scroll at all, so the dial and slider inside keep their drags. The footer stays below the scrolling part,
+ * so a long content never pushes the sheet's close button out of the window.
  */
-export function BottomSheet({ onClose, flingTestId, aboveLabel, style, children }: BottomSheetProps) {
+export function BottomSheet({ onClose, flingTestId, aboveLabel, style, footer, children }: BottomSheetProps) {
   const [visible, setVisible] = useState(0);
   const [content, setContent] = useState(0);
   const fling = Gesture.Fling()
@@ -39,7 +42,7 @@ export function BottomSheet({ onClose, flingTestId, aboveLabel, style, children 
     <GestureDetector gesture={fling} touchAction={overflows ? 'pan-y' : 'none'}>
       <View key={overflows ? 'scrolls' : 'fits'} style={styles.root}>
         <Pressable accessibilityRole="button" accessibilityLabel={aboveLabel} onPress={onClose} style={styles.above} />
-        <View style={[styles.sheet, style]}>
+        <View testID="bottom-sheet" style={[styles.sheet, style]}>
           <View style={styles.grabBar} />
           <ScrollView
             style={styles.scroll}
@@ -51,6 +54,7 @@ export function BottomSheet({ onClose, flingTestId, aboveLabel, style, children 
           >
             {children}
           </ScrollView>
+          {footer}
         </View>
       </View>
     </GestureDetector>

@@ -157,7 +157,18 @@ export default function DurationSelectionModal({ navigation, route }: Props) {
   const offAt = minutes === undefined ? undefined : offTimeAfter(minutes, now, node.on ? node.nextOffAt : undefined);
 
   return (
-    <BottomSheet onClose={close} aboveLabel="Close" flingTestId="duration-sheet-fling" style={styles.sheet}>
+    <BottomSheet
+      onClose={close}
+      aboveLabel="Close"
+      flingTestId="duration-sheet-fling"
+      style={styles.sheet}
+      footer={
+        <View style={styles.buttons}>
+          <CancelTextButton onPressFunc={close} />
+          <DoneTextButton onPressFunc={confirm} enabled={minutes !== undefined} />
+        </View>
+      }
+    >
       <Text style={[BaseText.Title, styles.title]}>{node.name}</Text>
       {offAt !== undefined && (
         <Text style={[BaseText.MessageText, styles.until]}>
@@ -187,10 +198,6 @@ export default function DurationSelectionModal({ navigation, route }: Props) {
             accessibilityLabel={translate('duration', locale)}
           />
         )}
-      </View>
-      <View style={styles.buttons}>
-        <CancelTextButton onPressFunc={close} />
-        <DoneTextButton onPressFunc={confirm} enabled={minutes !== undefined} />
       </View>
     </BottomSheet>
   );

@@ -69,7 +69,7 @@ export default function NodeControlModal({ navigation, route }: Props) {
   };
 
   return (
-    <BottomSheet onClose={close} aboveLabel="Dismiss" flingTestId="node-sheet-fling" style={styles.sheet}>
+    <BottomSheet onClose={close} aboveLabel="Dismiss" flingTestId="node-sheet-fling" style={styles.sheet} footer={<RoundCloseButton onPressFunc={close} />}>
       <Text style={[BaseText.Title, styles.title]} numberOfLines={1}>
         {translate(titleKey(node), locale)}
       </Text>
@@ -103,7 +103,6 @@ export default function NodeControlModal({ navigation, route }: Props) {
           buttonLabel={myProfile ? 'to_leave' : ''}
         />
       </View>
-      <RoundCloseButton onPressFunc={close} />
     </BottomSheet>
   );
 }

@@ -70,10 +70,10 @@ export default function RecentRoomModal({ navigation, route }: Props) {
   const busy = !!node.isCooling || !!node.isWarming;
 
   return (
-    <BottomSheet onClose={close} aboveLabel="Dismiss" flingTestId="recent-room-sheet-fling" style={styles.sheet}>
+    <BottomSheet onClose={close} aboveLabel="Dismiss" flingTestId="recent-room-sheet-fling" style={styles.sheet} footer={<RoundCloseButton onPressFunc={close} />}>
       <View style={styles.titleRow}>
         <Image source={require('@/assets/images/icons/area.png')} style={styles.area} />
-        <Text style={BaseText.Title} numberOfLines={1}>
+        <Text style={[BaseText.Title, styles.name]}>
           {node.name}
         </Text>
       </View>
@@ -85,7 +85,6 @@ export default function RecentRoomModal({ navigation, route }: Props) {
         <ConditionButton node={node} action="COOLER" buttonSize="small" disabled={busy} />
         <ConditionButton node={node} action="WARMER" buttonSize="small" disabled={busy} />
       </View>
-      <RoundCloseButton onPressFunc={close} />
     </BottomSheet>
   );
 }
@@ -95,6 +94,8 @@ const styles = StyleSheet.create({
   sheet: { paddingBottom: 28 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15, paddingHorizontal: 20 },
   area: { width: 30, height: 30, marginRight: 10 },
+  // A long name wraps in full; the sheet scrolls it rather than grow past the window.
+  name: { flexShrink: 1 },
   status: { marginTop: 8, textAlign: 'center', paddingHorizontal: 20 },
   toggle: { marginTop: 15 },
   conditions: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
