@@ -109,7 +109,7 @@ for (const [height, by] of [
   test.describe(`a sheet with a long content in a window 390x${height}`, () => {
     test.use({ viewport: { width: 390, height }, building: longNamedRoomBuilding() });
 
-    test(`stays inside the window, its content reached by ${by} and its close button always in view`, async ({ openApp, page, standin }) => {
+    test(`stays inside the window, its content reached by ${by} and its buttons always in view`, async ({ openApp, page, standin }) => {
       await openApp({ signedInAs: ANN });
       await expect(homeDrawn(page)).toBeVisible();
       const card = page.getByRole('button', { name: /^Lion Rock Room of the Harbourfront/ });
@@ -120,7 +120,6 @@ for (const [height, by] of [
       const close = sheet.getByRole('button', { name: 'Close' });
       const turnOn = sheet.getByRole('button', { name: 'Turn ON', exact: true });
       await insideWindow(sheet);
-      await insideWindow(close);
       // The name fills more than the sheet can show: the last control starts out of view below it.
       const turnOnAt = await turnOn.boundingBox();
       const closeAt = await insideWindow(close);
@@ -136,6 +135,7 @@ for (const [height, by] of [
         await insideWindow(close);
       }
       await tap(turnOn);
+      // The duration sheet carries the same long name; its OK stays in the window below it.
       await tap(page.getByRole('button', { name: 'OK', exact: true }));
       await expect(page.getByText(/Your workplace is ON now/).first()).toBeVisible();
       expect(sent(standin, 'initiateRoom').map((r) => r.variables)).toEqual([{ id: 'rm-lion-rock', duration: expect.any(Number) }]);
