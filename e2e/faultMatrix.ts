@@ -122,10 +122,6 @@ function row(page: Page, name: string): Locator {
   return page.locator('div', { has: button(page, name) }).last();
 }
 
-/** The faults that fail a request outright, other than a refused session. */
-const FAILED: FaultName[] = ['500', 'malformed', 'drop', 'graphqlErrors'];
-const sameFor = (faults: FaultName[], reason: string) => Object.fromEntries(faults.map((fault) => [fault, reason]));
-
 export type Trigger = {
   name: string;
   match: FaultMatch;
@@ -279,7 +275,6 @@ export const TRIGGERS: Trigger[] = [
   },
   {
     name: 'a toggle link looks its node up',
-    defects: { slow: 'a cold-start link shows no busy sign while its lookup is awaited' },
     match: { operation: 'getNode' },
     ...opening(ANN, '/togglenode/ws-12-01'),
     success: 'Home',
@@ -406,7 +401,6 @@ export const TRIGGERS: Trigger[] = [
   },
   {
     name: 'the picker releases the workstation',
-    defects: sameFor(FAILED, 'a failed release leaves the picker instead of staying on it with an alert'),
     match: { operation: 'releaseWorkstation' },
     arrive: async (road) => {
       await settings(road);

@@ -73,17 +73,18 @@ describe('toggles from links', () => {
     expect(nodeOf(backend, 'rm-lion-rock').status).toBe(false);
   });
 
+  // Only a lookup that is sent shows the lock, and it ends before the alert.
   it.each([
-    ['names no node', 'no-such-node', ['getNode']],
-    ['is empty', '', []],
-    ['is blank', '  ', []],
-    ['is longer than any id', `a") { id } mutation { releaseWorkstation }${'x'.repeat(MAX_LINK_ID_LENGTH)}`, []],
-  ])('a link whose id %s is an invalid code, with no lock and no mutation', async (_, id, requests) => {
+    ['names no node', 'no-such-node', ['getNode'], ['LOCK', 'UNLOCK']],
+    ['is empty', '', [], []],
+    ['is blank', '  ', [], []],
+    ['is longer than any id', `a") { id } mutation { releaseWorkstation }${'x'.repeat(MAX_LINK_ID_LENGTH)}`, [], []],
+  ])('a link whose id %s is an invalid code, with no mutation', async (_, id, requests, lockActions) => {
     const { backend, mutate, locks } = await openLinks([id]);
     expect(alerts()).toEqual([INVALID_LINK_MESSAGE]);
     expect(backend.sent).toEqual(requests);
     expect(mutate).not.toHaveBeenCalled();
-    expect(locks).toEqual([]);
+    expect(locks).toEqual(lockActions);
   });
 
   it('an id of the longest length still goes out, as a variable', async () => {
@@ -93,9 +94,10 @@ describe('toggles from links', () => {
   });
 
   it('a lookup that fails says so, not that the code is invalid', async () => {
-    const { mutate } = await openLinks(['rm-lion-rock'], (b) => b.failFromNow());
+    const { mutate, locks } = await openLinks(['rm-lion-rock'], (b) => b.failFromNow());
     expect(alerts()).toEqual([en.link_lookup_failed]);
     expect(mutate).not.toHaveBeenCalled();
+    expect(locks).toEqual(['LOCK', 'UNLOCK']);
   });
 
   it('a toggle that fails ends the lock without a result and tells the occupant', async () => {

@@ -84,9 +84,9 @@ async function lookUp(client: ApolloClient, id: string): Promise<Lookup> {
 }
 
 /**
- * Toggles the node a link names: on when it is off, off when it is on, with the general lock showing while
- * the mutation runs. An id that is no id of ours, or names no node, is an invalid code; a lookup or a
- * toggle that failed says so in its own words.
+ * Toggles the node a link names: on when it is off, off when it is on, with the general lock showing from
+ * the lookup to the toggle's answer, so the occupant sees the work from the first request. An id that is no
+ * id of ours, or names no node, is an invalid code; a lookup or a toggle that failed says so in its own words.
  */
 export async function runLinkToggle(client: ApolloClient, screenDispatch: Dispatch<ScreenAction>, raw: unknown, locale: string): Promise<void> {
   const id = linkNodeId(raw);
@@ -94,22 +94,29 @@ export async function runLinkToggle(client: ApolloClient, screenDispatch: Dispat
     showAlert(INVALID_LINK_MESSAGE);
     return;
   }
+  screenDispatch({ type: 'LOCK' });
+  let failure: string | undefined;
+  try {
+    failure = await lookUpAndToggle(client, id, locale);
+  } finally {
+    // The lock ends before any alert, so the alert is never hidden beneath it.
+    screenDispatch({ type: 'UNLOCK' });
+  }
+  if (failure) showAlert(failure);
+}
+
+/** Looks the node up and toggles it; answers the text to tell the occupant when something went wrong. */
+async function lookUpAndToggle(client: ApolloClient, id: string, locale: string): Promise<string | undefined> {
   const lookup = await lookUp(client, id);
   if ('failed' in lookup) {
     console.log('Node lookup for a link failed: ', String(lookup.failed));
-    showAlert(translate('link_lookup_failed', locale));
-    return;
+    return translate('link_lookup_failed', locale);
   }
-  if ('missing' in lookup) {
-    showAlert(INVALID_LINK_MESSAGE);
-    return;
-  }
-  screenDispatch({ type: 'LOCK' });
+  if ('missing' in lookup) return INVALID_LINK_MESSAGE;
   const { mutation, variables, mode } = toggleOf(lookup.node);
   // The answer lands in the cache, so Home shows the node's new state; a failure is logged there.
   const toggled = await sendNodeMutation(client, mutation, variables, `${mode}_${lookup.node.nodeType ?? 'room'}`);
-  screenDispatch({ type: 'UNLOCK' });
-  if (!toggled) showAlert(translate('link_toggle_failed', locale));
+  return toggled ? undefined : translate('link_toggle_failed', locale);
 }
 
 /**

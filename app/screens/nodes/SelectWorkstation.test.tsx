@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { standinClient } from '@/backend/hooks/testClient';
+import { failureText } from '@/backend/tellFailure';
 import { AppProvider } from '@/core/AppContext';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
@@ -51,7 +52,7 @@ const press = async (label: string) => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const name of ['storage', 'analytics', 'crash'] as const) standin(name).reset();
+  for (const name of ['storage', 'alert', 'analytics', 'crash'] as const) standin(name).reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -141,20 +142,31 @@ describe('SelectWorkstation', () => {
     expect(await storage.getItem('needWorkstation')).toBeNull();
     expect(screen.getByRole('button', { name: 'OK' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Desk 12-02' })).toBeSelected();
+    expect(standin('alert').open().map((alert) => alert.message)).toEqual([failureText('not_done', 'en')]);
   });
 
-  it.each([
-    ['a release', false, ['releaseWorkstation', 'closeWorkstation']],
-    ['a failed release', true, ['releaseWorkstation']],
-  ])('%s stores the choice and pops to Loading', async (_, failing, sent) => {
+  it('a release stores the choice and pops to Loading', async () => {
     const { backend, mutate } = await showPicker('ann.lee');
     await screen.findByText('Where do you want to work?');
-    if (failing) backend.failFromNow();
     await press('I do not need a workstation now');
-    expect(sentMutations(mutate).map((m) => m.name)).toEqual(sent);
-    if (!failing) expect(backend.building.occupants.find((o) => o.email.startsWith('ann.lee'))!.workstationId).toBeNull();
+    expect(sentMutations(mutate).map((m) => m.name)).toEqual(['releaseWorkstation', 'closeWorkstation']);
+    expect(backend.building.occupants.find((o) => o.email.startsWith('ann.lee'))!.workstationId).toBeNull();
     expect(await storage.getItem('needWorkstation')).toBe('false');
     expect(screen.getByText('at Loading')).toBeOnTheScreen();
+  });
+
+  it('a failed release keeps the occupant on the picker, tells them, and changes nothing', async () => {
+    const { backend, mutate } = await showPicker('ann.lee');
+    await screen.findByText('Where do you want to work?');
+    const held = (backend.client.cache.extract() as { ROOT_QUERY: Record<string, unknown> }).ROOT_QUERY.myWorkstation;
+    backend.failFromNow();
+    await press('I do not need a workstation now');
+    expect(sentMutations(mutate).map((m) => m.name)).toEqual(['releaseWorkstation']);
+    expect(standin('alert').open().map((alert) => alert.message)).toEqual([failureText('not_done', 'en')]);
+    expect(await storage.getItem('needWorkstation')).toBeNull();
+    expect((backend.client.cache.extract() as { ROOT_QUERY: Record<string, unknown> }).ROOT_QUERY.myWorkstation).toEqual(held);
+    expect(screen.queryByText('at Loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'I do not need a workstation now' })).toBeEnabled();
   });
 
   it('ignores presses while the selection is in flight, and shows OK busy', async () => {

@@ -7,6 +7,7 @@ import type { ReleaseWorkstationData, SelectWorkstationData } from '@/backend/do
 import { useAvailableWorkstations, useMyWorkstation, type AvailableWorkstation } from '@/backend/hooks';
 import { holdAsMyWorkstation } from '@/backend/cache';
 import { runMutation } from '@/backend/mutate';
+import { tellFailure } from '@/backend/tellFailure';
 import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps, ProfileParam } from '@/core/routes';
@@ -83,6 +84,7 @@ export default function SelectWorkstation({ navigation, route }: Props) {
     if (!picked) {
       const cause = outcome.completed ? (outcome.errors[0]?.message ?? 'no workstation in the answer') : String(outcome.error);
       console.log('Select workstation error: ', cause);
+      tellFailure('not_done', locale);
       return;
     }
     holdAsMyWorkstation(client.cache, picked);
@@ -94,15 +96,21 @@ export default function SelectWorkstation({ navigation, route }: Props) {
     await finish();
   };
 
+  // A failed release keeps the occupant here with the workstation still theirs: nothing is cached or
+  // stored, so Home goes on showing what the backend holds.
   const release = async () => {
     const outcome = await runMutation<ReleaseWorkstationData>(client, RELEASE_WORKSTATION);
-    if (!outcome.completed) {
-      console.log('Release workstation error: ', String(outcome.error));
-    } else {
-      const id = outcome.data?.releaseWorkstation;
-      holdAsMyWorkstation(client.cache, null);
-      if (id) follow(client, CLOSE_WORKSTATION, { id }, 'Close error when release workstation: ');
+    // The answer is the released id, or null when none was held; an answer with errors or without the
+    // field released nothing the phone can be sure of.
+    if (!outcome.completed || outcome.errors.length > 0 || !outcome.data || !('releaseWorkstation' in outcome.data)) {
+      const cause = outcome.completed ? (outcome.errors[0]?.message ?? 'no release in the answer') : String(outcome.error);
+      console.log('Release workstation error: ', cause);
+      tellFailure('not_done', locale);
+      return;
     }
+    const id = outcome.data.releaseWorkstation;
+    holdAsMyWorkstation(client.cache, null);
+    if (id) follow(client, CLOSE_WORKSTATION, { id }, 'Close error when release workstation: ');
     await finish();
   };
 
