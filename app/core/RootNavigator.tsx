@@ -5,6 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Linking, StyleSheet } from 'react-native';
 
 import { logScreenView } from '@/platform/analytics';
+import { prefetchHome } from '@/screens/home/prefetchHome';
 
 import { useAppContext } from './AppContext';
 import { linkingConfig, linkingPrefixes, pathFromState } from './linking';
@@ -71,6 +72,23 @@ function useSignedIn(isSignIn: boolean): boolean {
   return signedIn;
 }
 
+/**
+ * Starts Home's queries the moment a token arrives, whether from a sign-in or from the stored sign-in,
+ * so they run while the stacks switch and the loading screen passes. Once per token.
+ */
+function usePrefetchOnSignIn(): void {
+  const { authTokens } = useAppContext();
+  const client = useApolloClient();
+  const prefetchedFor = useRef('');
+
+  useEffect(() => {
+    const token = authTokens.access_token;
+    if (token === prefetchedFor.current) return;
+    prefetchedFor.current = token;
+    if (token) void prefetchHome(client);
+  }, [authTokens.access_token, client]);
+}
+
 /** Waits for the link that opened the app, at most DEEP_LINK_WAIT_MS; later links are routed as they come. */
 function useOpeningLink(): { ready: boolean; url: string | null } {
   const [opening, setOpening] = useState<{ ready: boolean; url: string | null }>({ ready: false, url: null });
@@ -114,6 +132,7 @@ function useScreenViews(): () => void {
 export function RootNavigator({ isSignIn }: { isSignIn: boolean }) {
   const signedIn = useSignedIn(isSignIn);
   useSessionRefusal(signedIn, navigationRef);
+  usePrefetchOnSignIn();
   const opening = useOpeningLink();
   const logFocusedRoute = useScreenViews();
 

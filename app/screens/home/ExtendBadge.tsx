@@ -1,7 +1,10 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
+import { useClockedValue } from '@/core/useClockedValue';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
+
+import { shouldShowExtendBanner } from './homeLoad';
 
 const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
   zh_cn: require('@/assets/images/icons/extend.zh-cn.png'),
@@ -35,3 +38,16 @@ const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
   picture: { width: 120, height: 36 },
 });
+
+/**
+ * The extend badge while the workstation's off time lies within the next half hour: checked when the
+ * workstation changes and every `checkMs`, and redrawn only when the answer changes.
+ */
+export function ExtendBadgeWhenDue({
+  workstation,
+  checkMs,
+  onPressExtendFunc,
+}: ExtendBadgeProps & { workstation: Parameters<typeof shouldShowExtendBanner>[0]; checkMs: number }) {
+  const due = useClockedValue(() => shouldShowExtendBanner(workstation), [workstation], checkMs);
+  return due ? <ExtendBadge onPressExtendFunc={onPressExtendFunc} /> : null;
+}

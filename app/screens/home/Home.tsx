@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMyProfile, useMyWorkstation } from '@/backend/hooks';
@@ -8,7 +8,7 @@ import type { MainScreenProps } from '@/core/routes';
 import { useHeld } from '@/core/useHeld';
 import { useInterval } from '@/core/useInterval';
 import { useLocale } from '@/core/useLocale';
-import { formatMediumDate, translate } from '@/i18n';
+import { translate } from '@/i18n';
 import { onChange as onAppStateChange } from '@/platform/appState';
 import { getAllKeys, getItem, setItem } from '@/platform/storage';
 import { useLinkToggles } from '@/screens/nodes/DeeplinkToggleNode';
@@ -17,17 +17,14 @@ import { updateNeeded } from '@/signin/versionGate';
 import { Colors, LockScreenHost, TopMenu } from '@/widgets';
 
 import { ControlOptionButton } from './ControlOptionButton';
-import { ExtendBadge } from './ExtendBadge';
-import { loadFailure, registerOccupant, shouldShowExtendBanner } from './homeLoad';
+import { ExtendBadgeWhenDue } from './ExtendBadge';
+import { identityOf, loadFailure, registerOccupant } from './homeLoad';
 import { MyWorkstationSummary } from './MyWorkstationSummary';
 import { RecentRoomCards } from './RecentRoomCards';
+import { Today } from './Today';
 
 /** How often the workstation is fetched again while Home is mounted. */
 export const WORKSTATION_REFRESH_MS = 60_000;
-
-function today(locale: string): string {
-  return formatMediumDate(new Date(), locale);
-}
 
 function logRefetchError(error: unknown) {
   const status = (error as { statusCode?: number } | null)?.statusCode;
@@ -44,7 +41,7 @@ export default function HomeScreen({ navigation }: Props) {
   const profile = useMyProfile();
   const { myWorkstation, refetch } = workstation;
   const { myProfile } = profile;
-  const [bannerTick, setBannerTick] = useState(0);
+  const registeredAs = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     screenDispatch({ type: 'LOAD' });
@@ -63,14 +60,18 @@ export default function HomeScreen({ navigation }: Props) {
       return;
     }
     if (myProfile) {
-      registerOccupant(myProfile).catch(() => {});
+      // The push, analytics and crash services hear who the occupant is once, not at every workstation change.
+      const identity = identityOf(myProfile);
+      if (identity !== registeredAs.current) {
+        registeredAs.current = identity;
+        registerOccupant(myProfile).catch(() => {});
+      }
       screenDispatch({ type: 'UNLOCK' });
       setItem('errorCount', '0').catch(() => {});
     }
   }, [profile.loading, profile.error, myProfile, workstation.loading, workstation.error, myWorkstation, screenDispatch, navigation]);
 
   const ready = useHeld([loaded, myProfile, myWorkstation], false, (held) => held || (loaded && !!myProfile && !!myWorkstation));
-  const showExtendBanner = useHeld([ready, myWorkstation, bannerTick], false, (held) => (ready ? shouldShowExtendBanner(myWorkstation) : held));
 
   // Sends an occupant who still has to pick a workstation to the picker, once it is known they have none.
   useEffect(() => {
@@ -91,7 +92,6 @@ export default function HomeScreen({ navigation }: Props) {
 
   useInterval(() => {
     refetch().catch(logRefetchError);
-    setBannerTick((tick) => tick + 1);
   }, WORKSTATION_REFRESH_MS);
 
   // Every focus, the first included, fetches the workstation again: a pick or a release on another
@@ -139,7 +139,7 @@ export default function HomeScreen({ navigation }: Props) {
             <MyWorkstationSummary myProfile={myProfile} myWorkstation={myWorkstation} />
           ) : (
             <View style={styles.greeting}>
-              <Text style={styles.date}>{today(locale)}</Text>
+              <Today style={styles.date} />
               <Text allowFontScaling={false} style={styles.welcome} accessibilityRole="header">
                 {`${translate('welcome_back', locale)}${myProfile.firstName ?? ''}!`}
               </Text>
@@ -166,9 +166,11 @@ export default function HomeScreen({ navigation }: Props) {
               <Text style={styles.noticeText}>{translate('warming_your_workstation', locale)}</Text>
             </View>
           ) : null}
-          {showExtendBanner ? (
-            <ExtendBadge onPressExtendFunc={() => navigation.navigate('DurationSelectionModal', { myProfile, targetNode: myWorkstation })} />
-          ) : null}
+          <ExtendBadgeWhenDue
+            workstation={myWorkstation}
+            checkMs={WORKSTATION_REFRESH_MS}
+            onPressExtendFunc={() => navigation.navigate('DurationSelectionModal', { myProfile, targetNode: myWorkstation })}
+          />
           <View style={styles.bottomRow}>
             <View style={styles.side}>
               {offline ? (

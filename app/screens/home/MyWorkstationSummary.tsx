@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MyWorkstation } from '@/backend/hooks';
@@ -5,11 +6,12 @@ import { useCity } from '@/backend/hooks';
 import { useHeld } from '@/core/useHeld';
 import { useInterval } from '@/core/useInterval';
 import { useLocale } from '@/core/useLocale';
-import { fillPlaceholder, formatMediumDate, formatShortTime, PLACEHOLDERS, translate } from '@/i18n';
+import { fillPlaceholder, formatShortTime, PLACEHOLDERS, translate } from '@/i18n';
 import { Colors } from '@/widgets';
 
 import type { NodeActivities } from './documents';
 import { energyText, smartLightCount, weatherPicture, weatherText } from './figures';
+import { Today } from './Today';
 import { useGetYesterdayActivities } from './useGetYesterdayActivities';
 import { useWeather } from './useWeather';
 import { computeYesterdayHours, type DayWindow } from './yesterday';
@@ -21,10 +23,6 @@ export type MyWorkstationSummaryProps = {
   myProfile: { firstName?: string | null };
   myWorkstation: MyWorkstation;
 };
-
-function today(locale: string): string {
-  return formatMediumDate(new Date(), locale);
-}
 
 function logWeatherRefetchError(error: unknown) {
   const status = (error as { statusCode?: number } | null)?.statusCode;
@@ -46,7 +44,7 @@ function hoursOf(activities: NodeActivities, day: DayWindow): number | undefined
  * (or a greeting), the weather at its city, and what its smart lights used yesterday. A figure shows
  * only once its first answer is in, and stays at the last answer after a failure.
  */
-export function MyWorkstationSummary({ myProfile, myWorkstation }: MyWorkstationSummaryProps) {
+export const MyWorkstationSummary = memo(function MyWorkstationSummary({ myProfile, myWorkstation }: MyWorkstationSummaryProps) {
   const locale = useLocale();
   const { loading: weatherLoading, weather, refetch: refetchWeather } = useWeather(myWorkstation.cityId);
   const { activities, day } = useGetYesterdayActivities(myWorkstation.id);
@@ -77,7 +75,7 @@ export function MyWorkstationSummary({ myProfile, myWorkstation }: MyWorkstation
 
   return (
     <View style={styles.panel}>
-      <Text style={styles.date}>{today(locale)}</Text>
+      <Today style={styles.date} />
       <Text allowFontScaling={false} accessibilityRole="header" style={styles.headline}>
         {headline}
       </Text>
@@ -99,7 +97,7 @@ export function MyWorkstationSummary({ myProfile, myWorkstation }: MyWorkstation
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { paddingVertical: 16 },

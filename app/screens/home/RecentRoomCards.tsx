@@ -1,4 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RoomRecord } from '@/backend/format';
@@ -49,7 +50,7 @@ export function RecentRoomCard({ item }: { item: RoomRecord }) {
 }
 
 /** The rooms the occupant used last, as a sideways strip of cards in two rows; hidden until they load. */
-export function RecentRoomCards() {
+export const RecentRoomCards = memo(function RecentRoomCards() {
   const { loading, recentRooms } = useRecentRooms();
   const loaded = useHeld([loading, recentRooms], false, (held) => held || (!loading && Array.isArray(recentRooms)));
 
@@ -73,7 +74,7 @@ export function RecentRoomCards() {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { height: 150 },

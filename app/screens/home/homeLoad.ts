@@ -25,6 +25,11 @@ export function companyTag(name: string): string {
   return name.replace(/ /g, '_').toLowerCase();
 }
 
+/** What `registerOccupant` tells the services about a profile; a change of it is a new identity to send. */
+export function identityOf(profile: MyProfile): string {
+  return JSON.stringify([profile.id ?? null, profile.tenant?.name ?? null, profile.role ?? null]);
+}
+
 /**
  * Tells the push, analytics and crash services who the occupant is. A profile without a tenant name or a
  * role skips what it cannot form. Consent is recorded once all four identity calls have succeeded.

@@ -1,0 +1,35 @@
+import type { ApolloClient, OperationVariables, TypedDocumentNode } from '@apollo/client';
+
+import { AVAILABLE_ROOMS, GET_CITIES, MY_PROFILE, MY_WORKSTATION } from '@/backend/documents';
+
+import { GET_ACTIVITIES_BY_NODE, GET_CURRENT_WEATHER } from './documents';
+import { NO_CITY_ID } from './useWeather';
+import { yesterdayWindow } from './yesterday';
+
+/**
+ * Asks for what Home shows as soon as a sign-in is known, so Home mounts onto a warm cache instead of
+ * waiting for the switch of stacks and the loading screen. The documents and variables are exactly those
+ * of Home's hooks: an answer lands in the cache entry they read, and a hook that mounts while a request is
+ * still out joins it instead of sending its own. Everything that needs no input goes out at once; the
+ * weather and yesterday's activities follow the workstation's answer, which names its city and id.
+ * Failures are left to Home's hooks, which report them and turn them into navigation.
+ */
+export function prefetchHome(client: ApolloClient, nowMs = Date.now()): Promise<void> {
+  const ask = <D, V extends OperationVariables>(query: TypedDocumentNode<D, V>, variables?: V) =>
+    client.query({ query, variables: variables as V, errorPolicy: 'none' }).then(
+      (result) => result.data,
+      () => undefined,
+    );
+
+  const workstation = ask(MY_WORKSTATION).then((data) => {
+    const node = data?.myWorkstation;
+    if (!node?.id) return;
+    const day = yesterdayWindow(nowMs);
+    return Promise.all([
+      ask(GET_CURRENT_WEATHER, { cityId: node.cityId || NO_CITY_ID }),
+      ask(GET_ACTIVITIES_BY_NODE, { id: node.id, start_time: day.startS, end_time: day.endS }),
+    ]);
+  });
+
+  return Promise.all([ask(MY_PROFILE), ask(GET_CITIES), ask(AVAILABLE_ROOMS), workstation]).then(() => undefined);
+}
