@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import { runFaultMatrix } from './faultMatrix';
 import { coldLoad, explainingFailure, LOAD_TIMEOUT_MS, pressUntilButtonShows, withFreshPage } from './browser';
+import { installRecorders, reactCounts, sentRequests, waitUntilQuiet, waves } from './inPage';
 import { ANN, CONSENTED, homeDrawn, imHereButton, openApp, signInThroughApi, STRAGGLERS_MS } from './occupant';
 import { describeRequests, repeatedOperations } from './requests';
 import type { Figure, Measurement, StandinRequest } from './types';
@@ -179,14 +180,32 @@ export const measurements: Measurement[] = [
           browser,
           (page) =>
             explainingFailure(page, `sign-in under ${SLOW_ANSWER_MS} ms answers`, async () => {
+              await installRecorders(page);
               await openApp(page, target, CONSENTED);
               await page.getByLabel('textEmail').fill(ANN.email);
               await page.getByLabel('textPassword').fill(ANN.password);
               const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
+              const from = standin.requests.length;
               const ms = await pressUntilButtonShows(page, signIn, "I'm here");
+              // Home's whole content: the weather, energy, cities and recent rooms have come in too.
+              await waitUntilQuiet(page, STRAGGLERS_MS);
+              const pressedAt = (await page.evaluate('window.__benchWatch.pressedAt')) as number;
+              const graphql = (await sentRequests(page)).filter((entry) => entry.operationName !== null && entry.at >= pressedAt);
+              const rounds = waves(
+                graphql.map((entry) => entry.at),
+                SLOW_ANSWER_MS / 2,
+              );
+              if (rounds.length > 2) {
+                const listing = rounds.map((round, i) => `${i + 1}: ${graphql.filter((entry) => round.includes(entry.at)).map((entry) => entry.operationName).join(', ')}`);
+                sayOnce(`sign-in to Home's whole content went out in ${rounds.length} waves (${listing.join('; ')})`);
+              }
+              const repeats = repeatedOperations(standin.requests.slice(from));
+              if (repeats.length > 0) sayOnce(`sign-in to Home repeats ${describeRequests(repeats)}`);
               return [
                 { name: `sign-in press to Home, ${SLOW_ANSWER_MS} ms answers`, unit: 'ms', value: ms },
                 { name: `sign-in press to Home, in ${SLOW_ANSWER_MS} ms delays`, unit: 'count', value: ms / SLOW_ANSWER_MS },
+                { name: "GraphQL waves, sign-in to Home's whole content", unit: 'count', value: rounds.length },
+                { name: "GraphQL repeats, sign-in to Home's whole content", unit: 'count', value: repeats.length },
               ];
             }),
           APP_PAGE,
@@ -197,12 +216,50 @@ export const measurements: Measurement[] = [
     },
   },
   {
+    name: 'Home over one idle minute',
+    repeat: true,
+    targets: ['app'],
+    measure: async (target, { browser }) => {
+      const standin = target.standin;
+      if (!standin) return [];
+      standin.reset();
+      return withFreshPage(
+        browser,
+        (page) =>
+          explainingFailure(page, 'Home over one idle minute', async () => {
+            await installRecorders(page);
+            // The page's timers run on a clock the bench can move a minute on at once.
+            await page.clock.install();
+            await openApp(page, target, await signInThroughApi(page, standin));
+            await homeDrawn(page);
+            await waitUntilQuiet(page, STRAGGLERS_MS);
+            const before = await reactCounts(page);
+            const from = standin.requests.length;
+            await page.clock.runFor(IDLE_MS);
+            await waitUntilQuiet(page, STRAGGLERS_MS);
+            const after = await reactCounts(page);
+            const sent = standin.requests.slice(from);
+            if (!justOne(sent, 'myWorkstation')) sayOnce(`the idle minute on Home sent ${describeRequests(sent)}`);
+            return [
+              { name: 'React commits, Home idle minute', unit: 'count', value: after.commits - before.commits },
+              { name: 'component renders, Home idle minute', unit: 'count', value: after.renders - before.renders },
+              { name: 'API requests, Home idle minute', unit: 'count', value: sent.length },
+            ];
+          }),
+        APP_PAGE,
+      );
+    },
+  },
+  {
     name: 'fault matrix',
     repeat: false,
     targets: ['app'],
     measure: () => runFaultMatrix(path.resolve(__dirname, '..')),
   },
 ];
+
+/** The idle time on Home whose commits are counted: one turn of the workstation's minute refresh. */
+const IDLE_MS = 60_000;
 
 function justOne(requests: readonly StandinRequest[], operation: string): boolean {
   return requests.length === 1 && requests[0].kind === 'graphql' && requests[0].rootFields.includes(operation);

@@ -5,7 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Linking, StyleSheet } from 'react-native';
 
 import { logScreenView } from '@/platform/analytics';
-import { prefetchHome } from '@/screens/home/prefetchHome';
+import { prefetchHomeOnce } from '@/screens/home/prefetchHome';
 
 import { useAppContext } from './AppContext';
 import { linkingConfig, linkingPrefixes, pathFromState } from './linking';
@@ -74,19 +74,12 @@ function useSignedIn(isSignIn: boolean): boolean {
 
 /**
  * Starts Home's queries the moment a token arrives, whether from a sign-in or from the stored sign-in,
- * so they run while the stacks switch and the loading screen passes. Once per token.
+ * so they run while the stacks switch and the loading screen passes.
  */
 function usePrefetchOnSignIn(): void {
   const { authTokens } = useAppContext();
   const client = useApolloClient();
-  const prefetchedFor = useRef('');
-
-  useEffect(() => {
-    const token = authTokens.access_token;
-    if (token === prefetchedFor.current) return;
-    prefetchedFor.current = token;
-    if (token) void prefetchHome(client);
-  }, [authTokens.access_token, client]);
+  useEffect(() => prefetchHomeOnce(client, authTokens.access_token), [authTokens.access_token, client]);
 }
 
 /** Waits for the link that opened the app, at most DEEP_LINK_WAIT_MS; later links are routed as they come. */

@@ -1,3 +1,4 @@
+import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +12,7 @@ import { localIsoTime } from '@/core/time';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
 import { platformName } from '@/platform/appInfo';
+import { prefetchHomeOnce } from '@/screens/home/prefetchHome';
 import { AppleSignInButton, getCredentialState, signIn as appleSignIn } from '@/platform/appleAuth';
 import { getItem, multiRemove, multiSet, removeItem, setItem } from '@/platform/storage';
 import { BottomButton, Colors, EmailInput, PasswordInput, width } from '@/widgets';
@@ -39,6 +41,7 @@ export function isStaffEmail(email: string): boolean {
 
 export default function SignInScreen({ navigation }: Props) {
   const { authDispatch } = useAppContext();
+  const client = useApolloClient();
   const locale = useLocale();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -98,6 +101,8 @@ export default function SignInScreen({ navigation }: Props) {
     }
     try {
       const answer = await signIn(url, email, password);
+      // The session cookie has come with the answer: Home's data can be asked for while the tokens are stored.
+      prefetchHomeOnce(client, answer.id_token);
       const expiry = expiresIn(answer.expires_in);
       await multiSet([
         ['tokenType', answer.token_type],

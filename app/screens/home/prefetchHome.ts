@@ -33,3 +33,15 @@ export function prefetchHome(client: ApolloClient, nowMs = Date.now()): Promise<
 
   return Promise.all([ask(MY_PROFILE), ask(GET_CITIES), ask(AVAILABLE_ROOMS), workstation]).then(() => undefined);
 }
+
+const warmedFor = new WeakMap<ApolloClient, string>();
+
+/**
+ * `prefetchHome` once per sign-in: the first caller that knows a new token starts it, later callers with the
+ * same token find it under way. An empty token (signed out) forgets the last one.
+ */
+export function prefetchHomeOnce(client: ApolloClient, token: string): void {
+  if (warmedFor.get(client) === token) return;
+  warmedFor.set(client, token);
+  if (token) void prefetchHome(client);
+}
