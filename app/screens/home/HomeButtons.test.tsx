@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { AppContext, AppProvider, useAppContext, type AppState } from '@/core/AppContext';
-import { translate } from '@/i18n';
+import { formatMediumDate, translate } from '@/i18n';
 import * as storage from '@/platform/storage';
 import { resetStandins } from '@/platform/testHook';
 
 import { ControlOptionButton } from './ControlOptionButton';
-import { ExtendBadge, extendPicture } from './ExtendBadge';
+import { ExtendBadge, ExtendBadgeWhenDue, extendPicture } from './ExtendBadge';
+import { Today } from './Today';
 
 const pictures = {
   en: require('@/assets/images/icons/extend.png'),
@@ -75,5 +76,29 @@ describe('ExtendBadge', () => {
     expect(badge.queryAll((node) => node.type === 'Image')[0]?.props.source).toBe(pictures.zh_hk);
     await fireEvent.press(badge);
     expect(onPressExtendFunc).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what Home shows by the clock', () => {
+  const MINUTE = 60_000;
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 5, 1, 23, 29, 30) }));
+  afterEach(() => jest.useRealTimers());
+  const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+  it('offers the extension once the off time comes within half an hour, with no new workstation record', async () => {
+    // Off at midnight: due from 23:30 on.
+    const workstation = { id: 'ws-12-01', status: true, schedule: { nextOffAt: new Date(2026, 5, 2).getTime() / 1000 } };
+    await render(<ExtendBadgeWhenDue workstation={workstation} checkMs={MINUTE} onPressExtendFunc={() => {}} />);
+    const badge = () => screen.queryByRole('button', { name: translate('extend_time', 'en') });
+    expect(badge()).toBeNull();
+    await advance(MINUTE);
+    expect(badge()).toBeOnTheScreen();
+  });
+
+  it('moves the date on at midnight', async () => {
+    await render(<Today style={{}} />);
+    expect(screen.getByText(formatMediumDate(new Date(2026, 5, 1), 'en'))).toBeOnTheScreen();
+    await advance(31 * MINUTE);
+    expect(screen.getByText(formatMediumDate(new Date(2026, 5, 2), 'en'))).toBeOnTheScreen();
   });
 });
