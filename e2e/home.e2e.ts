@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { zh_hk } from '../app/i18n/zh_hk';
-import { ANN, BEN, DANA, seamCalls } from './helpers';
+import { ANN, BEN, DANA, seamCalls, tap } from './helpers';
 
 const consented = { shownPrivacyPolicy: 'shown' };
 
@@ -41,6 +41,24 @@ test('the road of one action: "I\'m here" turns the workstation on inside its sc
   expect(sent[0].variables).toEqual({ id: 'ws-12-01', withInSchedule: true, cityId: expect.any(String) });
   expect(graphql(standin, 'myWorkstation')).toHaveLength(workstationLoads);
   expect(await seamCalls(page, 'analytics', 'logEvent')).toContainEqual(['action_taken', { action: 'turn_on_workstation' }]);
+});
+
+test('a slow sign-in draws the whole of Home asking each of its queries once', async ({ openApp, standin, page }) => {
+  standin.setFault('*', { kind: 'delay', ms: 300 });
+  await openApp({ storage: consented });
+  await page.getByLabel('textEmail').fill(ANN.email);
+  await page.getByLabel('textPassword').fill(ANN.password);
+  await tap(page.getByRole('button', { name: 'Sign in', exact: true }));
+
+  await expect(page.getByText('Welcome back Ann!')).toBeVisible();
+  await expect(page.getByText(/ºC/)).toBeVisible();
+  await expect(page.getByText(/\d Wh$/)).toBeVisible();
+  await expect(page.getByText('Hong Kong')).toBeVisible();
+  await expect(page.getByRole('button', { name: /, (ON|OFF)/ }).first()).toBeVisible();
+  await page.waitForTimeout(700);
+  for (const field of ['myProfile', 'myWorkstation', 'getCities', 'availableRooms', 'getCurrentWeather', 'getActivitiesByNode']) {
+    expect(graphql(standin, field), field).toHaveLength(1);
+  }
 });
 
 test.describe('failures', () => {

@@ -5,7 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Linking, StyleSheet } from 'react-native';
 
 import { logScreenView } from '@/platform/analytics';
-import { prefetchHomeOnce } from '@/screens/home/prefetchHome';
+import { homePrefetchSettled, prefetchHomeOnce } from '@/screens/home/prefetchHome';
 
 import { useAppContext } from './AppContext';
 import { linkingConfig, linkingPrefixes, pathFromState } from './linking';
@@ -15,6 +15,9 @@ import { useSessionRefusal } from './useSessionRefusal';
 
 /** How long start-up waits for the link that opened the app. */
 export const DEEP_LINK_WAIT_MS = 150;
+
+/** The longest a sign-out waits for Home's prefetch before it clears the client. */
+const PREFETCH_WAIT_MS = 2_000;
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const Main = createStackNavigator<MainStackParamList>();
@@ -65,7 +68,19 @@ function useSignedIn(isSignIn: boolean): boolean {
   const client = useApolloClient();
   const wasSignedIn = useRef(signedIn);
   useEffect(() => {
-    if (wasSignedIn.current && !signedIn) client.clearStore().catch((error) => console.log('Cache clear failed: ', error));
+    if (wasSignedIn.current && !signedIn) {
+      // The data goes at once; the rest of the client's state once Home's prefetch has no request out
+      // (clearing it cuts those requests off mid-flight), and a prefetch that hangs is not waited for long.
+      client.cache.reset().catch((error) => console.log('Cache clear failed: ', error));
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const waited = new Promise((resolve) => {
+        timer = setTimeout(resolve, PREFETCH_WAIT_MS);
+      });
+      Promise.race([homePrefetchSettled(client), waited])
+        .finally(() => clearTimeout(timer))
+        .then(() => client.clearStore())
+        .catch((error) => console.log('Cache clear failed: ', error));
+    }
     wasSignedIn.current = signedIn;
   }, [signedIn, client]);
 

@@ -34,14 +34,22 @@ export function prefetchHome(client: ApolloClient, nowMs = Date.now()): Promise<
   return Promise.all([ask(MY_PROFILE), ask(GET_CITIES), ask(AVAILABLE_ROOMS), workstation]).then(() => undefined);
 }
 
-const warmedFor = new WeakMap<ApolloClient, string>();
+const warmedFor = new WeakMap<ApolloClient, { token: string; settled: Promise<void> }>();
 
 /**
  * `prefetchHome` once per sign-in: the first caller that knows a new token starts it, later callers with the
  * same token find it under way. An empty token (signed out) forgets the last one.
  */
 export function prefetchHomeOnce(client: ApolloClient, token: string): void {
-  if (warmedFor.get(client) === token) return;
-  warmedFor.set(client, token);
-  if (token) void prefetchHome(client);
+  if (warmedFor.get(client)?.token === token) return;
+  const settled = token ? prefetchHome(client) : (warmedFor.get(client)?.settled ?? Promise.resolve());
+  warmedFor.set(client, { token, settled });
+}
+
+/**
+ * Resolves once the last prefetch has no request out. A sign-out clears the cache after it, since clearing
+ * the cache cuts off every request still out, and a sign-out during Home's load should not abort them.
+ */
+export function homePrefetchSettled(client: ApolloClient): Promise<void> {
+  return warmedFor.get(client)?.settled ?? Promise.resolve();
 }
