@@ -5,7 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Linking, StyleSheet } from 'react-native';
 
 import { logScreenView } from '@/platform/analytics';
-import { homePrefetchSettled, prefetchHomeOnce } from '@/screens/home/prefetchHome';
+import { endHomePrefetch } from '@/screens/home/prefetchHome';
 
 import { useAppContext } from './AppContext';
 import { linkingConfig, linkingPrefixes, pathFromState } from './linking';
@@ -76,7 +76,7 @@ function useSignedIn(isSignIn: boolean): boolean {
       const waited = new Promise((resolve) => {
         timer = setTimeout(resolve, PREFETCH_WAIT_MS);
       });
-      Promise.race([homePrefetchSettled(client), waited])
+      Promise.race([endHomePrefetch(client), waited])
         .finally(() => clearTimeout(timer))
         .then(() => client.clearStore())
         .catch((error) => console.log('Cache clear failed: ', error));
@@ -85,16 +85,6 @@ function useSignedIn(isSignIn: boolean): boolean {
   }, [signedIn, client]);
 
   return signedIn;
-}
-
-/**
- * Starts Home's queries the moment a token arrives, whether from a sign-in or from the stored sign-in,
- * so they run while the stacks switch and the loading screen passes.
- */
-function usePrefetchOnSignIn(): void {
-  const { authTokens } = useAppContext();
-  const client = useApolloClient();
-  useEffect(() => prefetchHomeOnce(client, authTokens.access_token), [authTokens.access_token, client]);
 }
 
 /** Waits for the link that opened the app, at most DEEP_LINK_WAIT_MS; later links are routed as they come. */
@@ -140,7 +130,6 @@ function useScreenViews(): () => void {
 export function RootNavigator({ isSignIn }: { isSignIn: boolean }) {
   const signedIn = useSignedIn(isSignIn);
   useSessionRefusal(signedIn, navigationRef);
-  usePrefetchOnSignIn();
   const opening = useOpeningLink();
   const logFocusedRoute = useScreenViews();
 

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
 import { AppContext, AppProvider } from '@/core/AppContext';
 import type { MainStackParamList } from '@/core/routes';
 import type { AuthTokens } from '@/core/state/auth';
@@ -28,19 +29,25 @@ function RecordTokens() {
   return <AppContext.Consumer>{(value) => (value && seen.push(value.authTokens), null)}</AppContext.Consumer>;
 }
 
+let backend: StandinClient;
+
 async function showLoading() {
+  backend = standinClient('ann.lee');
+  const Backend = backend.wrapper;
   await render(
-    <AppProvider>
-      <RecordTokens />
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Loading" component={LoadingScreen} />
-          <Stack.Screen name="Home" component={Stub} />
-          <Stack.Screen name="NewRelease" component={Stub} />
-          <Stack.Screen name="ErrorHandling" component={Stub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
+    <Backend>
+      <AppProvider>
+        <RecordTokens />
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Loading" component={LoadingScreen} />
+            <Stack.Screen name="Home" component={Stub} />
+            <Stack.Screen name="NewRelease" component={Stub} />
+            <Stack.Screen name="ErrorHandling" component={Stub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProvider>
+    </Backend>,
   );
 }
 
@@ -147,6 +154,8 @@ describe('LoadingScreen', () => {
     expect(route()).toBe('Home');
     expect(seen.some((t) => t.isLoading)).toBe(true);
     expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['Loading', 'Home']);
+    // Home's queries went out from here: the stub Home asks for nothing.
+    expect(backend.sent).toEqual(expect.arrayContaining(['myProfile', 'myWorkstation', 'getCities', 'availableRooms']));
   });
 
   it.each(['check first', 'load first'])('waits for both, in either order (%s)', async (order) => {
@@ -179,6 +188,7 @@ describe('LoadingScreen', () => {
     await act(async () => {});
     expect(route()).toBe('NewRelease');
     expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['Loading', 'NewRelease']);
+    expect(backend.sent).toEqual([]);
   });
 
   it('opens ErrorHandling when the load fails, with the crash report', async () => {

@@ -1,3 +1,4 @@
+import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +7,7 @@ import { useAppContext } from '@/core/AppContext';
 import type { MainStackParamList } from '@/core/routes';
 import { useOnReturn } from '@/core/useOnReturn';
 import { setCollectionEnabled } from '@/platform/crash';
+import { prefetchHomeOnce } from '@/screens/home/prefetchHome';
 import { Colors } from '@/widgets';
 
 import { loadSession, type SessionOutcome } from './session';
@@ -15,7 +17,13 @@ type Props = StackScreenProps<MainStackParamList, 'Loading'>;
 
 /** First screen of the main stack: the version gate and the session load, side by side, then Home. */
 export default function LoadingScreen({ navigation }: Props) {
-  const { authDispatch } = useAppContext();
+  const { authDispatch, authTokens } = useAppContext();
+  const client = useApolloClient();
+  // The restored token, for the effect that moves on without running again when it changes.
+  const token = useRef(authTokens.access_token);
+  useEffect(() => {
+    token.current = authTokens.access_token;
+  }, [authTokens.access_token]);
   const [outcome, setOutcome] = useState<SessionOutcome>();
   const [checkingVersion, setCheckingVersion] = useState(true);
   const mounted = useRef(true);
@@ -50,10 +58,12 @@ export default function LoadingScreen({ navigation }: Props) {
       console.log('Load error!');
       navigation.navigate('ErrorHandling');
     } else if (outcome === 'signedIn') {
+      // A restored sign-in that may go on to Home: its queries start now rather than at Home's mount.
+      prefetchHomeOnce(client, token.current);
       pushHome();
     }
     // signedOut: the navigator is already swapping to the auth stack.
-  }, [checkingVersion, outcome, navigation, pushHome]);
+  }, [checkingVersion, outcome, navigation, pushHome, client]);
 
   // Screens that pop back here want the language and sign-in applied again.
   useOnReturn(navigation, () => {

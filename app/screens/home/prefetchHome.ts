@@ -38,18 +38,19 @@ const warmedFor = new WeakMap<ApolloClient, { token: string; settled: Promise<vo
 
 /**
  * `prefetchHome` once per sign-in: the first caller that knows a new token starts it, later callers with the
- * same token find it under way. An empty token (signed out) forgets the last one.
+ * same token find it under way.
  */
 export function prefetchHomeOnce(client: ApolloClient, token: string): void {
-  if (warmedFor.get(client)?.token === token) return;
-  const settled = token ? prefetchHome(client) : (warmedFor.get(client)?.settled ?? Promise.resolve());
-  warmedFor.set(client, { token, settled });
+  if (!token || warmedFor.get(client)?.token === token) return;
+  warmedFor.set(client, { token, settled: prefetchHome(client) });
 }
 
 /**
- * Resolves once the last prefetch has no request out. A sign-out clears the cache after it, since clearing
- * the cache cuts off every request still out, and a sign-out during Home's load should not abort them.
+ * Forgets the sign-in's prefetch, resolving once it has no request out: a sign-out clears the client after
+ * that, since clearing it cuts off every request still out.
  */
-export function homePrefetchSettled(client: ApolloClient): Promise<void> {
-  return warmedFor.get(client)?.settled ?? Promise.resolve();
+export function endHomePrefetch(client: ApolloClient): Promise<void> {
+  const settled = warmedFor.get(client)?.settled ?? Promise.resolve();
+  warmedFor.delete(client);
+  return settled;
 }
