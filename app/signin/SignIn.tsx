@@ -87,6 +87,7 @@ export default function SignInScreen({ navigation }: Props) {
   const switchHost = () => setHost((current) => (current === settings.developmentUrl ? settings.productionUrl : settings.developmentUrl));
 
   const signedIn = (action: Parameters<typeof authDispatch>[0]) => {
+    // Home's queries for the Microsoft and Apple roads; the password road started them on its answer.
     if (action.type === 'AUTH') prefetchHomeOnce(client, action.access_token ?? '');
     authDispatch(action);
     setTimeout(showHome, HOME_DELAY_MS);
