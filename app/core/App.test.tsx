@@ -8,7 +8,7 @@ import * as storage from '@/platform/storage';
 
 import App from './App';
 import { navigationRef } from './RootNavigator';
-import { useLocale, useMaxExtend } from './useLocale';
+import { useLocale } from './useLocale';
 
 jest.mock('./screens', () => jest.requireActual('./testScreens').testScreens);
 
@@ -137,20 +137,5 @@ describe('useLocale', () => {
     expect(screen.getByText('en')).toBeOnTheScreen();
     await act(async () => read.resolve('th'));
     expect(screen.getByText('th')).toBeOnTheScreen();
-  });
-});
-
-describe('useMaxExtend', () => {
-  it.each([
-    ['240', 240],
-    [null, undefined],
-  ])('reads a stored %p as %p', async (stored, expected) => {
-    if (stored !== null) await storage.setItem('maxExtend', stored);
-    await expect(useMaxExtend()).resolves.toBe(expected);
-  });
-
-  it('answers 120 when the store cannot be read', async () => {
-    jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('locked'));
-    await expect(useMaxExtend()).resolves.toBe(120);
   });
 });

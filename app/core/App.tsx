@@ -15,7 +15,7 @@ import { startPush } from './pushStartup';
 import { RootNavigator } from './RootNavigator';
 import './testDoor';
 
-export { useLocale, useMaxExtend } from './useLocale';
+export { useLocale } from './useLocale';
 
 /** The root: brings up crash collection, the GraphQL client, the stored sign-in check and push, side by side. */
 export default function App() {

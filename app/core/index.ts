@@ -1,11 +1,9 @@
 // Expo's runtime set-up comes first; on the web it is also what fetches a lazily loaded screen's chunk.
 import 'expo';
-import { AppRegistry, LogBox, Platform } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';
 import appManifest from './app.json';
-
-LogBox.ignoreAllLogs(true);
 
 AppRegistry.registerComponent(appManifest.name, () => App);
 // Expo's native host starts the component named "main".

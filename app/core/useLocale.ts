@@ -24,15 +24,3 @@ export function useLocale(): string {
 
   return locale;
 }
-
-/** The stored longest on-time in minutes as a whole number; 120 when the store cannot be read. */
-export async function useMaxExtend(): Promise<number | undefined> {
-  try {
-    const stored = await getItem('maxExtend');
-    if (stored === null || stored === undefined) return undefined;
-    const minutes = parseInt(stored, 10);
-    return Number.isNaN(minutes) ? undefined : minutes;
-  } catch {
-    return 120;
-  }
-}

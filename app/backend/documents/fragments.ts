@@ -76,14 +76,6 @@ export const ZONE_DETAIL = gql`
   }
 `;
 
-export const BUILDING_DETAIL = gql`
-  fragment BuildingDetail on Building {
-    id
-    name
-    address
-  }
-`;
-
 export const CITY_DETAIL = gql`
   fragment CityDetail on City {
     id

@@ -1,6 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-import { BUILDING_DETAIL, CITY_DETAIL, ROOM_DETAIL, TENANT_DETAIL, WORKSTATION_DETAIL, ZONE_DETAIL } from './fragments';
+import { CITY_DETAIL, ROOM_DETAIL, WORKSTATION_DETAIL } from './fragments';
 import type * as T from './types';
 
 export const MY_WORKSTATION: TypedDocumentNode<T.MyWorkstationData, T.NoVariables> = gql`
@@ -12,15 +12,6 @@ export const MY_WORKSTATION: TypedDocumentNode<T.MyWorkstationData, T.NoVariable
         id
         name
       }
-    }
-  }
-  ${WORKSTATION_DETAIL}
-`;
-
-export const GET_WORKSTATION: TypedDocumentNode<T.GetWorkstationData, T.IdVariables> = gql`
-  query getWorkstation($id: ID!) {
-    getWorkstation(id: $id) {
-      ...WorkstationDetail
     }
   }
   ${WORKSTATION_DETAIL}
@@ -89,15 +80,6 @@ export const RELEASE_WORKSTATION: TypedDocumentNode<T.ReleaseWorkstationData, T.
   }
 `;
 
-export const GET_ROOM: TypedDocumentNode<T.GetRoomData, T.IdVariables> = gql`
-  query getRoom($id: ID!) {
-    getRoom(id: $id) {
-      ...RoomDetail
-    }
-  }
-  ${ROOM_DETAIL}
-`;
-
 export const AVAILABLE_ROOMS: TypedDocumentNode<T.AvailableRoomsData, T.NoVariables> = gql`
   query availableRooms {
     availableRooms {
@@ -156,19 +138,6 @@ export const GET_NODE: TypedDocumentNode<T.GetNodeData, T.IdVariables> = gql`
   ${ROOM_DETAIL}
 `;
 
-export const GET_TENANT: TypedDocumentNode<T.GetTenantData, T.IdVariables> = gql`
-  query getTenant($id: ID!) {
-    getTenant(id: $id) {
-      ...TenantDetail
-      zones {
-        ...ZoneDetail
-      }
-    }
-  }
-  ${TENANT_DETAIL}
-  ${ZONE_DETAIL}
-`;
-
 export const GET_CITIES: TypedDocumentNode<T.GetCitiesData, T.NoVariables> = gql`
   query getCities {
     getCities {
@@ -176,28 +145,6 @@ export const GET_CITIES: TypedDocumentNode<T.GetCitiesData, T.NoVariables> = gql
     }
   }
   ${CITY_DETAIL}
-`;
-
-export const GET_BUILDING: TypedDocumentNode<T.GetBuildingData, T.IdVariables> = gql`
-  query getBuilding($id: ID!) {
-    getBuilding(id: $id) {
-      ...BuildingDetail
-      city {
-        ...CityDetail
-      }
-    }
-  }
-  ${BUILDING_DETAIL}
-  ${CITY_DETAIL}
-`;
-
-export const GET_ZONE: TypedDocumentNode<T.GetZoneData, T.IdVariables> = gql`
-  query getZone($id: ID!) {
-    getZone(id: $id) {
-      ...ZoneDetail
-    }
-  }
-  ${ZONE_DETAIL}
 `;
 
 // The name is spelt the way the screens already import it.

@@ -46,8 +46,6 @@ export type AvailableRoomDetail = RoomDetail & { lastUsedAt?: number | null };
 
 export type ZoneDetail = { id: string; name: string; buildingId: string };
 
-export type BuildingDetail = { id: string; name: string; address?: string | null };
-
 export type CityDetail = { id: string; city: string; country: string; timezone: string };
 
 export type TenantDetail = {
@@ -103,7 +101,6 @@ export type NoVariables = Record<string, never>;
 export type IdVariables = { id: string };
 
 export type MyWorkstationData = { myWorkstation?: MyWorkstationDetail | null };
-export type GetWorkstationData = { getWorkstation?: WorkstationDetail | null };
 export type AvailableWorkstationsData = { availableWorkstations: WorkstationDetail[] };
 export type InitiateWorkstationData = { initiateWorkstation?: WorkstationDetail | null };
 export type ExtendWorkstationData = { extendWorkstation?: WorkstationDetail | null };
@@ -113,7 +110,6 @@ export type SelectWorkstationData = { selectWorkstation?: WorkstationDetail | nu
 /** The id of the released workstation; null when the occupant held none. */
 export type ReleaseWorkstationData = { releaseWorkstation?: string | null };
 
-export type GetRoomData = { getRoom?: RoomDetail | null };
 export type AvailableRoomsData = { availableRooms: AvailableRoomDetail[] };
 export type InitiateRoomData = { initiateRoom?: RoomDetail | null };
 export type ExtendRoomData = { extendRoom?: RoomDetail | null };
@@ -123,10 +119,7 @@ export type ChangeRoomConditionData = { changeRoomCondition?: RoomDetail | null 
 export type GetNodeData = {
   getNode?: (WorkstationDetail & { __typename: 'Workstation' }) | (RoomDetail & { __typename: 'Room' }) | null;
 };
-export type GetTenantData = { getTenant?: (TenantDetail & { zones: ZoneDetail[] }) | null };
 export type GetCitiesData = { getCities: CityDetail[] };
-export type GetBuildingData = { getBuilding?: (BuildingDetail & { city: CityDetail }) | null };
-export type GetZoneData = { getZone?: ZoneDetail | null };
 export type ToggleZoneDevicesData = { toggleZoneDevices?: { id: string; name: string } | null };
 
 export type StartVariables = { id: string; duration?: number | null; withInSchedule?: boolean | null; cityId?: string | null };

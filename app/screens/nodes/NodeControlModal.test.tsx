@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { GET_ROOM, MY_WORKSTATION } from '@/backend/documents';
+import { GET_NODE, MY_WORKSTATION } from '@/backend/documents';
 import { formatWorkstation } from '@/backend/format';
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
 import { AppContext, AppProvider } from '@/core/AppContext';
@@ -57,8 +57,8 @@ async function nodeFrom(backend: StandinClient, id: string): Promise<NodeParam> 
     const { data } = await backend.client.query({ query: MY_WORKSTATION });
     return { ...formatWorkstation(data!.myWorkstation!)!, nodeType: 'workstation' };
   }
-  const { data } = await backend.client.query({ query: GET_ROOM, variables: { id } });
-  return { ...formatWorkstation(data!.getRoom!)!, nodeType: 'room' };
+  const { data } = await backend.client.query({ query: GET_NODE, variables: { id } });
+  return { ...formatWorkstation(data!.getNode!)!, nodeType: 'room' };
 }
 
 type Open = { nodeId?: string; change?: NodeChange; myProfile?: ProfileParam; targetNode?: (node: NodeParam) => NodeParam };

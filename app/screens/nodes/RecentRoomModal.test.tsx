@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { GET_ROOM } from '@/backend/documents';
+import { GET_NODE } from '@/backend/documents';
 import { formatWorkstation } from '@/backend/format';
 import { standinClient } from '@/backend/hooks/testClient';
 import { AppProvider } from '@/core/AppContext';
@@ -31,8 +31,8 @@ type RoomChange = Partial<{ status: boolean; isCooling: boolean; isWarming: bool
 /** Opens the sheet over Main as Ann, for the room as the stand-in has it with `change` laid over it. */
 async function openSheet(roomId: string, change: RoomChange = {}) {
   const backend = standinClient('ann.lee');
-  const { data } = await backend.client.query({ query: GET_ROOM, variables: { id: roomId } });
-  const room = { ...formatWorkstation(data!.getRoom!)!, nodeType: 'room' as const };
+  const { data } = await backend.client.query({ query: GET_NODE, variables: { id: roomId } });
+  const room = { ...formatWorkstation(data!.getNode!)!, nodeType: 'room' as const };
   const { withIn, nextOffAt, ...flags } = change;
   const schedule = {
     ...room.schedule!,

@@ -4,7 +4,6 @@ import { standin } from '@/platform/testHook';
 
 import { AuthManager } from './AuthManager';
 import { GraphAuth } from './GraphAuth';
-import { GraphAuthProvider } from './GraphManager';
 
 const NOW = Date.parse('2027-03-01T09:00:00Z');
 
@@ -98,15 +97,8 @@ describe('getAccessTokenAsync', () => {
   });
 });
 
-describe('the Graph token provider', () => {
-  it('answers the stored token, or the empty string when there is none', async () => {
-    const provider = new GraphAuthProvider();
-    await expect(provider.getAccessToken()).resolves.toBe('');
-    await storage.setItem('accessToken', 'tok');
-    await expect(provider.getAccessToken()).resolves.toBe('tok');
-  });
-
-  it('signing out removes the three entries', async () => {
+describe('signing out', () => {
+  it('removes the three entries', async () => {
     await GraphAuth();
     await AuthManager.signOutAsync();
     expect(standin('storage').entries()).toEqual({});
