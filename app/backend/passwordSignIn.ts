@@ -1,6 +1,6 @@
 import { localIsoTime } from '@/core/time';
 import type { AuthAction } from '@/core/state/auth';
-import { multiSet } from '@/platform/storage';
+import { multiSet, StorageKeys } from '@/platform/storage';
 
 import type { PasswordSignIn } from './rest';
 
@@ -8,10 +8,10 @@ import type { PasswordSignIn } from './rest';
 export async function storePasswordSignIn(answer: PasswordSignIn): Promise<AuthAction> {
   const expiry = new Date(Date.now() + answer.expires_in * 1000);
   await multiSet([
-    ['tokenType', answer.token_type],
-    ['accessToken', answer.id_token],
-    ['refreshToken', answer.refresh_token],
-    ['tokenExpiry', localIsoTime(expiry)],
+    [StorageKeys.tokenType, answer.token_type],
+    [StorageKeys.accessToken, answer.id_token],
+    [StorageKeys.refreshToken, answer.refresh_token],
+    [StorageKeys.tokenExpiry, localIsoTime(expiry)],
   ]);
   return {
     type: 'AUTH',

@@ -158,7 +158,7 @@ describe('the REST helper', () => {
 
 describe('performSignOut', () => {
   async function seedSignIn() {
-    await storage.multiSet(SIGNED_IN_KEYS.map((key) => [key, 'x'] as [string, string]));
+    await storage.multiSet(SIGNED_IN_KEYS.map((key) => [key, 'x'] as const));
     await storage.setItem('gqlHost', 'https://dev.example/');
   }
 

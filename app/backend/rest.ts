@@ -1,6 +1,6 @@
 // The backend's REST calls, one function each. Every URL is the base URL followed by the path.
 import { settings } from '@/core/config';
-import { getItem } from '@/platform/storage';
+import { getItem, StorageKeys } from '@/platform/storage';
 import { randomUUID } from '@/platform/uuid';
 
 import { sessionRefused, UNAUTHORIZED } from './sessionRefusal';
@@ -23,7 +23,7 @@ export function checkStatus(response: Response): Response {
 
 /** The stored base URL; an empty or missing entry means production, so nothing goes to a relative URL. */
 export async function storedBaseUrl(): Promise<string> {
-  return (await getItem('gqlHost')) || settings.productionUrl;
+  return (await getItem(StorageKeys.gqlHost)) || settings.productionUrl;
 }
 
 /** How long a REST call waits for its answer before it fails. */

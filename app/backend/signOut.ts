@@ -3,11 +3,11 @@ import type { Dispatch } from 'react';
 import type { AuthAction } from '@/core/state/auth';
 import { logEvent } from '@/platform/analytics';
 import { deleteTags, removeExternalUserId } from '@/platform/push';
-import { multiRemove } from '@/platform/storage';
+import { multiRemove, SIGNED_IN_KEYS } from '@/platform/storage';
 
 import { signOutRequest, storedBaseUrl } from './rest';
 
-export const SIGNED_IN_KEYS = ['username', 'tokenType', 'accessToken', 'refreshToken', 'tokenExpiry', 'needWorkstation'];
+export { SIGNED_IN_KEYS };
 
 /** The push tags that name the occupant's company and role. */
 export const OCCUPANT_PUSH_TAGS = ['company', 'role'];

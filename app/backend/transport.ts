@@ -1,6 +1,6 @@
 import { settings } from '@/core/config';
 import { recordError } from '@/platform/crash';
-import { getItem } from '@/platform/storage';
+import { getItem, StorageKeys } from '@/platform/storage';
 import { randomUUID } from '@/platform/uuid';
 
 export const CLIENT_NAME = 'orvo GraphQL';
@@ -16,7 +16,7 @@ export type TransportDeps = {
 
 const defaults: TransportDeps = {
   fetch: (...args) => globalThis.fetch(...args),
-  readBaseUrl: () => getItem('gqlHost'),
+  readBaseUrl: () => getItem(StorageKeys.gqlHost),
   newRequestId: randomUUID,
   reportError: (message) => {
     recordError(message);

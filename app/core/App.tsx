@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createGraphClient, type GraphClient } from '@/backend/client';
 import { AlertHost } from '@/platform/alert';
 import { setCollectionEnabled } from '@/platform/crash';
-import { getItem } from '@/platform/storage';
+import { getItem, StorageKeys } from '@/platform/storage';
 import { useAppFonts } from '@/widgets';
 
 import { AppProvider } from './AppContext';
@@ -26,7 +26,7 @@ export default function App() {
   useEffect(() => {
     setCollectionEnabled(true).catch(() => {});
     createGraphClient().then(setClient);
-    getItem('accessToken').then(
+    getItem(StorageKeys.accessToken).then(
       (token) => setIsSignIn(!!token),
       () => setIsSignIn(false),
     );

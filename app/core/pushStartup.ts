@@ -1,7 +1,7 @@
 import { recordError } from '@/platform/crash';
 import * as push from '@/platform/push';
 import type { PushIds } from '@/platform/push.types';
-import { setItem } from '@/platform/storage';
+import { setItem, StorageKeys } from '@/platform/storage';
 
 import { settings } from './config';
 
@@ -10,8 +10,8 @@ const NONE = 0;
 
 /** Stores the device's push ids, the token first; a missing id is stored as "". */
 async function storeIds(ids: PushIds): Promise<void> {
-  await setItem('OneSignalPushToken', ids.pushToken ?? '');
-  await setItem('OneSignalUserId', ids.userId ?? '');
+  await setItem(StorageKeys.pushToken, ids.pushToken ?? '');
+  await setItem(StorageKeys.pushUserId, ids.userId ?? '');
 }
 
 export function onPushIds(ids: PushIds): void {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getItem } from '@/platform/storage';
+import { getItem, StorageKeys } from '@/platform/storage';
 
 /**
  * The locale to translate with: `en` on a screen's first render, then the stored `locale`. The store is
@@ -11,7 +11,7 @@ export function useLocale(): string {
 
   useEffect(() => {
     let live = true;
-    getItem('locale').then(
+    getItem(StorageKeys.locale).then(
       (stored) => {
         if (live && stored) setLocale(stored);
       },

@@ -4,11 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { createChunkedStore } from './secureChunks';
+import { PROTECTED_KEYS, type StorageKey } from './storageKeys';
 import type { KeyValuePairs } from './storage.types';
 
 export type { KeyValuePairs };
+export { SIGN_IN_KEYS, SIGNED_IN_KEYS, StorageKeys, type StorageKey } from './storageKeys';
 
-const PROTECTED_KEYS: readonly string[] = ['accessToken', 'refreshToken'];
 
 const secure = createChunkedStore({
   get: (key) => SecureStore.getItemAsync(key),
@@ -16,12 +17,12 @@ const secure = createChunkedStore({
   remove: (key) => SecureStore.deleteItemAsync(key),
 });
 
-function isProtected(key: string): boolean {
+function isProtected(key: StorageKey): boolean {
   return PROTECTED_KEYS.includes(key);
 }
 
 /** Earlier versions kept the tokens in AsyncStorage: move one over to the secure store on first read. */
-async function readProtected(key: string): Promise<string | null> {
+async function readProtected(key: StorageKey): Promise<string | null> {
   const value = await secure.get(key);
   if (value !== null) return value;
   const plain = await AsyncStorage.getItem(key);
@@ -32,19 +33,19 @@ async function readProtected(key: string): Promise<string | null> {
 }
 
 /** Removes a token from both stores, so no plain copy from an earlier version can come back. */
-async function removeProtected(key: string): Promise<void> {
+async function removeProtected(key: StorageKey): Promise<void> {
   await Promise.all([secure.remove(key), AsyncStorage.removeItem(key)]);
 }
 
-export function getItem(key: string): Promise<string | null> {
+export function getItem(key: StorageKey): Promise<string | null> {
   return isProtected(key) ? readProtected(key) : AsyncStorage.getItem(key);
 }
 
-export function setItem(key: string, value: string): Promise<void> {
+export function setItem(key: StorageKey, value: string): Promise<void> {
   return isProtected(key) ? secure.set(key, value) : AsyncStorage.setItem(key, value);
 }
 
-export function removeItem(key: string): Promise<void> {
+export function removeItem(key: StorageKey): Promise<void> {
   return isProtected(key) ? removeProtected(key) : AsyncStorage.removeItem(key);
 }
 
@@ -57,7 +58,7 @@ export async function multiSet(pairs: KeyValuePairs): Promise<void> {
   ]);
 }
 
-export async function multiRemove(keys: readonly string[]): Promise<void> {
+export async function multiRemove(keys: readonly StorageKey[]): Promise<void> {
   const plain = keys.filter((key) => !isProtected(key));
   const tokens = keys.filter(isProtected);
   await Promise.all([

@@ -1,10 +1,12 @@
 // Key-value store of strings. In the browser every entry lives in localStorage, where a browser test can
 // read and seed it; without one (jest) entries live in memory. Reads and writes of chosen keys can be
 // scripted to fail, and reads to come late.
+import { PROTECTED_KEYS, type StorageKey } from './storageKeys';
 import type { KeyValuePairs } from './storage.types';
 import { createStandin, script } from './testHook';
 
 export type { KeyValuePairs };
+export { SIGN_IN_KEYS, SIGNED_IN_KEYS, StorageKeys, type StorageKey } from './storageKeys';
 
 type Backing = {
   get(key: string): string | null;
@@ -45,7 +47,7 @@ function backing(): Backing {
   };
 }
 
-const TOKEN_KEYS = new Set(['accessToken', 'refreshToken']);
+const TOKEN_KEYS = new Set<string>(PROTECTED_KEYS);
 
 function hideTokens(args: unknown[]): unknown[] {
   const hide = (key: unknown, value: unknown) =>
@@ -91,20 +93,20 @@ async function delayRead(): Promise<void> {
   if (hook.readDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, hook.readDelayMs));
 }
 
-export async function getItem(key: string): Promise<string | null> {
+export async function getItem(key: StorageKey): Promise<string | null> {
   hook.record('getItem', key);
   await delayRead();
   if (fails(hook.failReads, key)) throw new Error(`Stand-in storage refused to read "${key}".`);
   return backing().get(key);
 }
 
-export async function setItem(key: string, value: string): Promise<void> {
+export async function setItem(key: StorageKey, value: string): Promise<void> {
   hook.record('setItem', key, value);
   refuseWrites([key]);
   backing().set(key, value);
 }
 
-export async function removeItem(key: string): Promise<void> {
+export async function removeItem(key: StorageKey): Promise<void> {
   hook.record('removeItem', key);
   refuseWrites([key]);
   backing().remove(key);
@@ -117,7 +119,7 @@ export async function multiSet(pairs: KeyValuePairs): Promise<void> {
   for (const [key, value] of pairs) store.set(key, value);
 }
 
-export async function multiRemove(keys: readonly string[]): Promise<void> {
+export async function multiRemove(keys: readonly StorageKey[]): Promise<void> {
   hook.record('multiRemove', [...keys]);
   refuseWrites(keys);
   const store = backing();

@@ -8,12 +8,10 @@ import { translate } from '@/i18n';
 import { logEventWithinOrFail } from '@/platform/logEventWithin';
 import { log as crashLog, recordError } from '@/platform/crash';
 import { openUrl } from '@/platform/linking';
-import { getItem, multiRemove, setItem } from '@/platform/storage';
+import { getItem, multiRemove, setItem, SIGNED_IN_KEYS, StorageKeys } from '@/platform/storage';
 import { Colors } from '@/widgets';
 
 import { useNoWayBack } from './useNoWayBack';
-
-const SIGN_IN_KEYS = ['username', 'tokenType', 'accessToken', 'refreshToken', 'tokenExpiry', 'needWorkstation'];
 
 /** A stored try-again count; anything that is not a whole number counts as 0. */
 export function storedCount(value: string | null): number {
@@ -32,11 +30,11 @@ export default function ErrorHandlingScreen() {
   useEffect(() => {
     let live = true;
     recordError('Unknow API error');
-    getItem('errorCount').then(
+    getItem(StorageKeys.errorCount).then(
       (value) => live && setCount(storedCount(value)),
       () => {},
     );
-    getItem('locale').then(
+    getItem(StorageKeys.locale).then(
       (value) => live && setLocale(value ?? undefined),
       () => live && setLocale('en'),
     );
@@ -49,10 +47,10 @@ export default function ErrorHandlingScreen() {
     console.log('Try again, count ', count);
     await logEventWithinOrFail('action_taken', { action: 'crash_and_try_again' });
     const next = count + 1;
-    await setItem('errorCount', String(next));
+    await setItem(StorageKeys.errorCount, String(next));
     setCount(next);
     console.log('Removing stored params');
-    await multiRemove(SIGN_IN_KEYS);
+    await multiRemove(SIGNED_IN_KEYS);
     authDispatch({ type: 'CLEAR_TOKEN' });
     setTimeout(() => {
       if (navigationRef.isReady()) navigationRef.navigate('Main', { screen: 'SignIn' });

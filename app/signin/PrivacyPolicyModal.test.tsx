@@ -178,7 +178,7 @@ describe('Agree', () => {
 });
 
 describe('Reject', () => {
-  const signedIn: [string, string][] = [
+  const signedIn: storage.KeyValuePairs = [
     ['shownPrivacyPolicy', 'shown'],
     ['username', 'ann@example.com'],
     ['tokenType', 'bearer'],

@@ -14,7 +14,7 @@ import { translate } from '@/i18n';
 import { platformName } from '@/platform/appInfo';
 import { prefetchHomeOnce } from '@/screens/home/prefetchHome';
 import { AppleSignInButton, getCredentialState, signIn as appleSignIn } from '@/platform/appleAuth';
-import { getItem, multiRemove, multiSet, removeItem, setItem } from '@/platform/storage';
+import { getItem, multiRemove, multiSet, removeItem, setItem, SIGN_IN_KEYS, StorageKeys } from '@/platform/storage';
 import { BottomButton, Colors, EmailInput, PasswordInput, width } from '@/widgets';
 
 import { AuthManager } from './microsoft/AuthManager';
@@ -26,8 +26,6 @@ type Props = AuthScreenProps<'SignIn'>;
 export const HOST_SWITCH_PRESS_MS = 10_000;
 /** The pause between a sign-in and showing Home. */
 const HOME_DELAY_MS = 100;
-
-const STORED_SIGN_IN = ['username', 'tokenType', 'accessToken', 'refreshToken', 'tokenExpiry'];
 
 /** The moment a token that lives `seconds` from now expires. */
 function expiresIn(seconds: number): Date {
@@ -63,10 +61,10 @@ export default function SignInScreen({ navigation }: Props) {
   useEffect(() => {
     let live = true;
     (async () => {
-      const shown = await getItem('shownPrivacyPolicy');
-      await multiRemove(STORED_SIGN_IN);
+      const shown = await getItem(StorageKeys.consent);
+      await multiRemove(SIGN_IN_KEYS);
       authDispatch({ type: 'CLEAR_TOKEN' });
-      getItem('gqlHost').then(
+      getItem(StorageKeys.gqlHost).then(
         (stored) => live && setHost(stored || settings.productionUrl),
         () => live && setHost(settings.productionUrl),
       );
@@ -80,7 +78,7 @@ export default function SignInScreen({ navigation }: Props) {
   }, []);
 
   useEffect(() => {
-    if (host) setItem('gqlHost', host).catch((error) => console.log('Base URL not stored: ', error));
+    if (host) setItem(StorageKeys.gqlHost, host).catch((error) => console.log('Base URL not stored: ', error));
   }, [host]);
 
   const isDevelopment = host === settings.developmentUrl;
@@ -94,8 +92,8 @@ export default function SignInScreen({ navigation }: Props) {
   };
 
   const signInWithPassword = async () => {
-    removeItem('needWorkstation').catch(() => {});
-    if (!checkPolicyShown(await getItem('shownPrivacyPolicy'))) return;
+    removeItem(StorageKeys.needWorkstation).catch(() => {});
+    if (!checkPolicyShown(await getItem(StorageKeys.consent))) return;
     let url = host || settings.productionUrl;
     if (url !== settings.productionUrl && !isStaffEmail(email)) {
       url = settings.productionUrl;
@@ -107,10 +105,10 @@ export default function SignInScreen({ navigation }: Props) {
       prefetchHomeOnce(client, answer.id_token);
       const expiry = expiresIn(answer.expires_in);
       await multiSet([
-        ['tokenType', answer.token_type],
-        ['accessToken', answer.id_token],
-        ['refreshToken', answer.refresh_token],
-        ['tokenExpiry', localIsoTime(expiry)],
+        [StorageKeys.tokenType, answer.token_type],
+        [StorageKeys.accessToken, answer.id_token],
+        [StorageKeys.refreshToken, answer.refresh_token],
+        [StorageKeys.tokenExpiry, localIsoTime(expiry)],
       ]);
       signedIn({
         type: 'AUTH',
@@ -127,7 +125,7 @@ export default function SignInScreen({ navigation }: Props) {
   };
 
   const signInWithMicrosoft = async () => {
-    if (!checkPolicyShown(await getItem('shownPrivacyPolicy'))) return;
+    if (!checkPolicyShown(await getItem(StorageKeys.consent))) return;
     const result = await GraphAuth();
     if (!result) return;
     try {
@@ -142,7 +140,7 @@ export default function SignInScreen({ navigation }: Props) {
   };
 
   const signInWithApple = async () => {
-    if (!checkPolicyShown(await getItem('shownPrivacyPolicy'))) return;
+    if (!checkPolicyShown(await getItem(StorageKeys.consent))) return;
     let credential: Awaited<ReturnType<typeof appleSignIn>>;
     let state: Awaited<ReturnType<typeof getCredentialState>>;
     try {
@@ -160,8 +158,8 @@ export default function SignInScreen({ navigation }: Props) {
     try {
       const payload = await exchangeAppleToken(host || settings.productionUrl, credential.identityToken, credential.nonce);
       await multiSet([
-        ['tokenType', 'bearer'],
-        ['accessToken', payload],
+        [StorageKeys.tokenType, 'bearer'],
+        [StorageKeys.accessToken, payload],
       ]);
       signedIn({ type: 'AUTH', token_type: 'bearer', access_token: payload, id_token: payload });
     } catch (error) {

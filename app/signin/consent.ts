@@ -2,9 +2,9 @@
 // A rejection stands until the next agreement: screens that record consent on their own (Home, once the
 // profile has loaded) go through writeConsentShown, which does nothing while it stands, so a screen still
 // mounted beneath the sheet cannot bring the consent back.
-import { setItem } from '@/platform/storage';
+import { setItem, StorageKeys } from '@/platform/storage';
 
-export const CONSENT_KEY = 'shownPrivacyPolicy';
+export const CONSENT_KEY = StorageKeys.consent;
 export const CONSENT_SHOWN = 'shown';
 
 let rejected = false;

@@ -4,7 +4,7 @@ import type { AuthAction } from '@/core/state/auth';
 import { isLocaleCode, setDateLocale, type LocaleCode } from '@/i18n';
 import { recordError } from '@/platform/crash';
 import { preferredLocales } from '@/platform/locales';
-import { getItem, setItem } from '@/platform/storage';
+import { getItem, setItem, StorageKeys } from '@/platform/storage';
 
 /** A stored or device locale as one of the four codes of the translation tables. */
 export function normaliseLocale(value: string): LocaleCode {
@@ -29,19 +29,19 @@ export type SessionOutcome = 'signedIn' | 'signedOut' | 'failed';
  */
 export async function loadSession(authDispatch: Dispatch<AuthAction>): Promise<SessionOutcome> {
   try {
-    const stored = await getItem('locale');
+    const stored = await getItem(StorageKeys.locale);
     const locale = normaliseLocale(stored || deviceLanguage());
-    await setItem('locale', locale);
+    await setItem(StorageKeys.locale, locale);
     setDateLocale(locale);
 
-    getItem('needWorkstation')
-      .then((value) => (value ? undefined : setItem('needWorkstation', 'true')))
+    getItem(StorageKeys.needWorkstation)
+      .then((value) => (value ? undefined : setItem(StorageKeys.needWorkstation, 'true')))
       .catch((error) => console.log('needWorkstation default could not be written: ', error));
 
-    const tokenType = await getItem('tokenType');
-    const accessToken = await getItem('accessToken');
-    const refreshToken = await getItem('refreshToken');
-    const tokenExpiry = await getItem('tokenExpiry');
+    const tokenType = await getItem(StorageKeys.tokenType);
+    const accessToken = await getItem(StorageKeys.accessToken);
+    const refreshToken = await getItem(StorageKeys.refreshToken);
+    const tokenExpiry = await getItem(StorageKeys.tokenExpiry);
 
     if (accessToken) {
       authDispatch({

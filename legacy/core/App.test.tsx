@@ -51,7 +51,7 @@ describe('start-up', () => {
     ['an emptied access token, as sign-out leaves it', [['accessToken', ''], ['tokenType', '']]],
     ['a locale of no table, set as it is', [['locale', 'xx']]],
   ] as const)('%s leads to SignIn', async (_, entries) => {
-    await multiSet(entries as unknown as [string, string][]);
+    await multiSet(entries);
     await start();
     expect(await screen.findByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
   });

@@ -1,7 +1,7 @@
-import { setItem } from '@/platform/storage';
+import { setItem, type StorageKey } from '@/platform/storage';
 
 /** Writes an entry without waiting; a failed write is dropped, as the next answer writes it again. */
-export function storeQuietly(key: string, value: string): void {
+export function storeQuietly(key: StorageKey, value: string): void {
   try {
     setItem(key, value).catch(() => {});
   } catch {

@@ -2,10 +2,12 @@ import { useQuery } from '@apollo/client/react';
 import { useEffect } from 'react';
 
 import { profileLanguageToLocale, setDateLocale, type LocaleCode } from '@/i18n';
+import { StorageKeys } from '@/platform/storage';
 
 import { MY_PROFILE } from '../documents';
 import type { ProfileWithTenant } from '../documents/types';
 import { useHeld, useReportFailure } from './held';
+
 import { storeQuietly } from './storeQuietly';
 
 /** The occupant's profile with its tenant and the locale code of its language. */
@@ -28,9 +30,9 @@ export function useMyProfile() {
   useEffect(() => {
     if (!myProfile) return;
     setDateLocale(myProfile.locale);
-    storeQuietly('locale', myProfile.locale);
+    storeQuietly(StorageKeys.locale, myProfile.locale);
     const hours = myProfile.tenant?.maxExtensionHours;
-    if (hours) storeQuietly('maxExtend', String(60 * hours));
+    if (hours) storeQuietly(StorageKeys.maxExtend, String(60 * hours));
   }, [myProfile]);
 
   return { loading, error, myProfile, refetch };

@@ -10,7 +10,7 @@ import { useInterval } from '@/core/useInterval';
 import { useLocale } from '@/core/useLocale';
 import { translate } from '@/i18n';
 import { onChange as onAppStateChange } from '@/platform/appState';
-import { getAllKeys, getItem, setItem } from '@/platform/storage';
+import { getAllKeys, getItem, setItem, StorageKeys } from '@/platform/storage';
 import { useLinkToggles } from '@/screens/nodes/DeeplinkToggleNode';
 import { ToggleNodeButton } from '@/screens/nodes/ToggleNodeButton';
 import { updateNeeded } from '@/signin/versionGate';
@@ -67,7 +67,7 @@ export default function HomeScreen({ navigation }: Props) {
         registerOccupant(myProfile).catch(() => {});
       }
       screenDispatch({ type: 'UNLOCK' });
-      setItem('errorCount', '0').catch(() => {});
+      setItem(StorageKeys.errorCount, '0').catch(() => {});
     }
   }, [profile.loading, profile.error, myProfile, workstation.loading, workstation.error, myWorkstation, screenDispatch, navigation]);
 
@@ -80,7 +80,7 @@ export default function HomeScreen({ navigation }: Props) {
       () => {},
     );
     if (!ready || myWorkstation?.id) return;
-    getItem('needWorkstation').then(
+    getItem(StorageKeys.needWorkstation).then(
       (value) => {
         if (value === 'true') navigation.navigate('SelectWorkstation', { myProfile: myProfile ?? {} });
       },

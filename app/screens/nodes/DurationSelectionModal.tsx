@@ -11,7 +11,7 @@ import { useInterval } from '@/core/useInterval';
 import { useLocale } from '@/core/useLocale';
 import { formatShortTime, translate } from '@/i18n';
 import { logEventWithin } from '@/platform/logEventWithin';
-import { getItem } from '@/platform/storage';
+import { getItem, StorageKeys } from '@/platform/storage';
 import { BaseText, Colors } from '@/widgets';
 
 import { BottomSheet } from './BottomSheet';
@@ -57,7 +57,7 @@ function useStoredMaxMinutes(): number | undefined {
   const [maxMinutes, setMaxMinutes] = useState<number | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    getItem('maxExtend').then(
+    getItem(StorageKeys.maxExtend).then(
       (stored) => live && setMaxMinutes(maxMinutesFrom(stored)),
       () => live && setMaxMinutes(DEFAULT_MAX_MINUTES),
     );

@@ -13,7 +13,7 @@ import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps, ProfileParam } from '@/core/routes';
 import { useLocale } from '@/core/useLocale';
 import { translate, type TranslationKey } from '@/i18n';
-import { setItem } from '@/platform/storage';
+import { setItem, StorageKeys } from '@/platform/storage';
 import { BottomButton, Colors, LockScreenHost, TopMenu } from '@/widgets';
 
 // The tables have no text for a list that failed to load; "No available workstation" would mislead.
@@ -74,7 +74,7 @@ export default function SelectWorkstation({ navigation, route }: Props) {
 
   // Every way out tells Home the occupant has made their choice; Loading then leads back to Home.
   const finish = () =>
-    setItem('needWorkstation', 'false')
+    setItem(StorageKeys.needWorkstation, 'false')
       .catch((error: unknown) => console.log('Store needWorkstation error: ', String(error)))
       .finally(() => navigation.popToTop());
 

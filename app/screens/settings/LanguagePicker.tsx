@@ -19,7 +19,7 @@ import {
   type ProfileLanguage,
 } from '@/i18n';
 import { logEvent } from '@/platform/analytics';
-import { setItem } from '@/platform/storage';
+import { setItem, StorageKeys } from '@/platform/storage';
 import { BottomButton, Colors, TopMenu } from '@/widgets';
 
 /** The languages offered here; the backend keeps no Thai. */
@@ -71,7 +71,7 @@ export default function LanguagePicker({ navigation, route }: Props) {
   const save = () => {
     const language = localeToProfileLanguage(selected);
     void logEvent('action_taken', { action: `switch_language_to_${selected}` }).catch(() => {});
-    setItem('locale', selected).catch(() => {});
+    setItem(StorageKeys.locale, selected).catch(() => {});
     if (profileId) {
       const variables = { id: profileId, profile: { language } };
       void runMutation<UpdateProfileData>(client, UPDATE_PROFILE, variables, expectedAnswer(client, profileId, language)).then((outcome) => {
@@ -79,7 +79,7 @@ export default function LanguagePicker({ navigation, route }: Props) {
         const cause = outcome.completed ? (outcome.errors[0]?.message ?? 'no profile in the answer') : String(outcome.error);
         console.log('Update profile error: ', cause);
         // The cache has dropped the expected answer; the phone goes back to the language the profile keeps.
-        setItem('locale', profileLocale).catch(() => {});
+        setItem(StorageKeys.locale, profileLocale).catch(() => {});
         setDateLocale(profileLocale);
         tellFailure('not_saved', profileLocale);
       });

@@ -165,7 +165,7 @@ describe('SettingScreen footer', () => {
 });
 
 describe('SettingScreen sign-out', () => {
-  const signedIn: [string, string][] = [
+  const signedIn: storage.KeyValuePairs = [
     ['gqlHost', 'https://dev.example/'],
     ['username', 'ann.lee@kestrel.example'],
     ['tokenType', 'bearer'],

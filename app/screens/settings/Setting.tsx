@@ -10,7 +10,7 @@ import { useHeld } from '@/core/useHeld';
 import { useLocale } from '@/core/useLocale';
 import { isLocaleCode, LOCALE_LABELS, translate, type TranslationKey } from '@/i18n';
 import { appVersion, buildNumber } from '@/platform/appInfo';
-import { getItem } from '@/platform/storage';
+import { getItem, StorageKeys, type StorageKey } from '@/platform/storage';
 import { BottomButton, Colors, TopMenu } from '@/widgets';
 
 const PASSWORD_MASK = '**********';
@@ -40,7 +40,7 @@ function SettingRow({ label, value, onPress, locale }: Row & { locale: string })
 }
 
 /** Reads a stored entry once at mount; `initial` stands until the read answers, an absent entry shows nothing. */
-function useStoredOnce(key: string, initial: string): string {
+function useStoredOnce(key: StorageKey, initial: string): string {
   const [value, setValue] = useState(initial);
   useEffect(() => {
     let live = true;
@@ -67,8 +67,8 @@ export default function SettingScreen({ navigation }: Props) {
   const workstation = useMyWorkstation();
   const { myProfile } = profile;
   const { myWorkstation } = workstation;
-  const baseUrl = useStoredOnce('gqlHost', BASE_URL_LOADING);
-  const pushUserId = useStoredOnce('OneSignalUserId', '');
+  const baseUrl = useStoredOnce(StorageKeys.gqlHost, BASE_URL_LOADING);
+  const pushUserId = useStoredOnce(StorageKeys.pushUserId, '');
   const [versionLine] = useState(() => `Version: ${appVersion()} built: ${buildNumber()}`);
   // One sign-out request however often the button is pressed while it runs.
   const signingOut = useSending();

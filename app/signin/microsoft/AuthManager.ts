@@ -1,17 +1,17 @@
 import { authorize, refresh, type MicrosoftAuthResult } from '@/platform/microsoftAuth';
-import { getItem, removeItem, setItem } from '@/platform/storage';
+import { getItem, removeItem, setItem, StorageKeys } from '@/platform/storage';
 
 import { microsoftAuthConfig } from './config';
 
 /** How long before the stored expiry a token counts as expired. */
 const REFRESH_MARGIN_MS = 5 * 60 * 1000;
 
-export const MICROSOFT_KEYS = ['accessToken', 'refreshToken', 'expireTime'] as const;
+export const MICROSOFT_KEYS = [StorageKeys.accessToken, StorageKeys.refreshToken, StorageKeys.expireTime] as const;
 
 async function storeTokens(result: MicrosoftAuthResult): Promise<void> {
-  await setItem('accessToken', result.accessToken);
-  await setItem('refreshToken', result.refreshToken || '');
-  await setItem('expireTime', result.accessTokenExpirationDate);
+  await setItem(StorageKeys.accessToken, result.accessToken);
+  await setItem(StorageKeys.refreshToken, result.refreshToken || '');
+  await setItem(StorageKeys.expireTime, result.accessTokenExpirationDate);
 }
 
 /** The Microsoft sign-in and its tokens in the key-value store. */
@@ -43,14 +43,14 @@ export class AuthManager {
 
   /** A usable access token, refreshed first when it is within five minutes of its expiry. */
   static async getAccessTokenAsync(now: () => number = Date.now): Promise<string | undefined> {
-    const expireTime = await getItem('expireTime');
+    const expireTime = await getItem(StorageKeys.expireTime);
     if (!expireTime) return undefined;
     if (now() >= new Date(expireTime).getTime() - REFRESH_MARGIN_MS) {
-      const refreshToken = (await getItem('refreshToken')) ?? '';
+      const refreshToken = (await getItem(StorageKeys.refreshToken)) ?? '';
       const renewed = await refresh(microsoftAuthConfig, refreshToken);
       await storeTokens(renewed);
       return renewed.accessToken;
     }
-    return (await getItem('accessToken')) ?? undefined;
+    return (await getItem(StorageKeys.accessToken)) ?? undefined;
   }
 }
