@@ -37,6 +37,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Modules that import each other load in an order that depends on who came first; keep the graph acyclic.
+    files: ['app/**', 'legacy/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Playwright fixtures take a `use` callback, which is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

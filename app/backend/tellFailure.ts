@@ -1,6 +1,6 @@
 // The few words the occupant reads when a request failed. The translation tables have no such texts, so
 // they live here, one per kind of failure, in every language the app speaks.
-import { isLocaleCode, translate, type LocaleCode } from '@/i18n';
+import { isLocaleCode, okText, translate, type LocaleCode } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 
 export type FailureKind = 'not_done' | 'not_saved' | 'not_loaded' | 'wrong_password';
@@ -36,7 +36,12 @@ export function failureText(kind: FailureKind, locale: string): string {
   return TEXTS[kind][isLocaleCode(locale) ? locale : 'en'];
 }
 
+/** Shows an alert with one button that closes it, in the occupant's language. */
+export function tellOccupant(title: string, message: string | undefined, locale: string | undefined): void {
+  showAlert(title, message, [{ text: okText(locale) }]);
+}
+
 /** Tells the occupant in an alert that a request failed. */
 export function tellFailure(kind: FailureKind, locale: string): void {
-  showAlert(translate('oops', locale), failureText(kind, locale));
+  tellOccupant(translate('oops', locale), failureText(kind, locale), locale);
 }

@@ -1,14 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Pressable, Text } from 'react-native';
 
 import { standin } from '@/platform/testHook';
 import '@/platform/crash';
 import '@/platform/push';
 import * as storage from '@/platform/storage';
+import { render as renderInApp } from '@/testing/render';
 
 import App from './App';
-import { navigationRef } from './RootNavigator';
-import { useLocale } from './useLocale';
+import { navigationRef } from './navigationRef';
+import { useLocale, useSaveLocale } from './locale';
 
 jest.mock('./screens', () => jest.requireActual('./testScreens').testScreens);
 
@@ -119,7 +120,7 @@ describe('useLocale', () => {
 
   it('answers en on the first render and the stored locale from the render after the read', async () => {
     await storage.setItem('locale', 'zh_cn');
-    await render(<ShowLocale />);
+    await renderInApp(<ShowLocale />);
     expect(await screen.findByText('zh_cn')).toBeOnTheScreen();
   });
 
@@ -129,13 +130,33 @@ describe('useLocale', () => {
     expect(screen.getByText('en')).toBeOnTheScreen();
   });
 
-  it('renders its first frame in English before the read returns', async () => {
+  it('is the stored locale from the first frame, and a saved one reaches every reader at once and the store', async () => {
     await storage.setItem('locale', 'th');
+    function Choose() {
+      const save = useSaveLocale();
+      return <Pressable accessibilityRole="button" accessibilityLabel="choose" onPress={() => save('zh_hk')} />;
+    }
+    await renderInApp(
+      <>
+        <ShowLocale />
+        <ShowLocale />
+        <Choose />
+      </>,
+    );
+    expect(screen.getAllByText('th')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'choose' }));
+    expect(screen.getAllByText('zh_hk')).toHaveLength(2);
+    expect(await storage.getItem('locale')).toBe('zh_hk');
+  });
+
+  it('holds the app back until the stored locale is read, so no frame shows before it', async () => {
     const read = deferred<string | null>();
-    jest.spyOn(storage, 'getItem').mockReturnValue(read.promise);
-    await render(<ShowLocale />);
-    expect(screen.getByText('en')).toBeOnTheScreen();
+    jest.spyOn(storage, 'getItem').mockImplementation((key) => (key === 'locale' ? read.promise : Promise.resolve(null)));
+    createGraphClient.mockResolvedValue(buildGraphClient());
+    await render(<App />);
+    await act(async () => {});
+    expect(screen.root).toBeEmptyElement();
     await act(async () => read.resolve('th'));
-    expect(screen.getByText('th')).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'SignIn' })).toBeOnTheScreen();
   });
 });

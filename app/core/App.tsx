@@ -11,17 +11,18 @@ import { getItem, StorageKeys } from '@/platform/storage';
 import { useAppFonts } from '@/widgets';
 
 import { AppProvider } from './AppContext';
+import { LocaleProvider, readStoredLocale } from './locale';
 import { startPush } from './pushStartup';
 import { RootNavigator } from './RootNavigator';
 import './testDoor';
-
-export { useLocale } from './useLocale';
 
 /** The root: brings up crash collection, the GraphQL client, the stored sign-in check and push, side by side. */
 export default function App() {
   useAppFonts();
   const [client, setClient] = useState<GraphClient>();
   const [isSignIn, setIsSignIn] = useState<boolean>();
+  // The first screen draws in the stored language, so it is read before anything draws.
+  const [locale, setLocale] = useState<{ stored: string | undefined }>();
 
   useEffect(() => {
     setCollectionEnabled(true).catch(() => {});
@@ -30,20 +31,23 @@ export default function App() {
       (token) => setIsSignIn(!!token),
       () => setIsSignIn(false),
     );
+    readStoredLocale().then((stored) => setLocale({ stored }));
     return startPush();
   }, []);
 
-  if (!client || isSignIn === undefined) return <View style={styles.fill} />;
+  if (!client || isSignIn === undefined || !locale) return <View style={styles.fill} />;
 
   return (
     <ApolloProvider client={client}>
       <AppProvider>
+        <LocaleProvider initial={locale.stored}>
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider>
             <RootNavigator isSignIn={isSignIn} />
             <AlertHost />
           </SafeAreaProvider>
         </GestureHandlerRootView>
+        </LocaleProvider>
       </AppProvider>
     </ApolloProvider>
   );

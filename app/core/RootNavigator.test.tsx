@@ -8,7 +8,8 @@ import { standin } from '@/platform/testHook';
 import '@/platform/analytics';
 
 import { AppProvider, useAppContext } from './AppContext';
-import { navigationRef, RootNavigator } from './RootNavigator';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
 import type { AuthAction } from './state/auth';
 
 jest.mock('./screens', () => jest.requireActual('./testScreens').testScreens);

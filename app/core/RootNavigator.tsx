@@ -1,5 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
-import { createNavigationContainerRef, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
@@ -9,6 +9,7 @@ import { endHomePrefetch } from '@/screens/home/prefetchHome';
 
 import { useAppContext } from './AppContext';
 import { linkingConfig, linkingPrefixes, pathFromState } from './linking';
+import { navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootStackParamList } from './routes';
 import { authScreens, mainScreens, sheetScreens } from './screens';
 import { useSessionRefusal } from './useSessionRefusal';
@@ -22,8 +23,6 @@ const PREFETCH_WAIT_MS = 2_000;
 const RootStack = createStackNavigator<RootStackParamList>();
 const Main = createStackNavigator<MainStackParamList>();
 const Auth = createStackNavigator<AuthStackParamList>();
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const SignedInContext = createContext(false);
 

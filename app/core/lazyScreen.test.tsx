@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -9,6 +9,7 @@ import { zh_hk } from '@/i18n/zh_hk';
 import { AlertHost } from '@/platform/alert';
 import { setItem } from '@/platform/storage';
 import { standin } from '@/platform/testHook';
+import { render } from '@/testing/render';
 
 import { lazyScreens } from './lazyScreen';
 

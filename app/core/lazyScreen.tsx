@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Component, lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DEFAULT_LOCALE, translate } from '@/i18n';
+import { translate } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { getItem } from '@/platform/storage';
+
+import { useLocale } from './locale';
 
 type Screens = Record<string, ComponentType<any>>;
 
@@ -39,8 +40,9 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>): Compo
   };
 
   function LazyScreen(props: object) {
+    const locale = useLocale();
     return (
-      <LoadFailure onFailure={retry}>
+      <LoadFailure onFailure={retry} locale={locale}>
         <Suspense fallback={<View style={styles.fill} />}>
           <Loaded {...props} />
         </Suspense>
@@ -57,7 +59,7 @@ class ScreenLoadError extends Error {
   }
 }
 
-type BoundaryProps = { onFailure: () => void; children: ReactNode };
+type BoundaryProps = { onFailure: () => void; locale: string; children: ReactNode };
 
 // Catches only a failed fetch of the screen's code; anything else the screen throws goes on up unchanged.
 class LoadFailure extends Component<BoundaryProps, { error: unknown }> {
@@ -71,7 +73,7 @@ class LoadFailure extends Component<BoundaryProps, { error: unknown }> {
     if (!(error instanceof ScreenLoadError)) return;
     console.log('Screen failed to load: ', error.reason);
     this.props.onFailure();
-    void tellOccupant();
+    showAlert(translate('oops_something_wrong', this.props.locale));
   }
 
   override render() {
@@ -80,12 +82,6 @@ class LoadFailure extends Component<BoundaryProps, { error: unknown }> {
     if (error instanceof ScreenLoadError) return <LeaveFailedScreen />;
     throw error;
   }
-}
-
-// Once, in the occupant's stored language.
-async function tellOccupant(): Promise<void> {
-  const locale = await getItem('locale').catch(() => null);
-  showAlert(translate('oops_something_wrong', locale ?? DEFAULT_LOCALE));
 }
 
 function LeaveFailedScreen() {

@@ -7,7 +7,8 @@ import { buildGraphClient } from '@/backend/client';
 
 import { AppProvider } from './AppContext';
 import { returnToHome, returnToSignIn, type Navigates } from './navigation';
-import { navigationRef, RootNavigator } from './RootNavigator';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
 
 jest.mock('./screens', () => jest.requireActual('./testScreens').testScreens);
 

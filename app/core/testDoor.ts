@@ -9,7 +9,7 @@ import { createStandin, script } from '@/platform/testHook';
 
 import { linkingConfig } from './linking';
 import { mainStackRoutes } from './navigation';
-import { navigationRef } from './RootNavigator';
+import { navigationRef } from './navigationRef';
 import type { MainStackParamList, RootStackParamList } from './routes';
 
 type SheetName = Exclude<keyof RootStackParamList, 'Main'>;

@@ -56,3 +56,4 @@ export function translate(key: TranslationKey | (string & {}), locale?: string |
   return locale == null ? I18n.t<string>(key) : I18n.t<string>(key, { locale });
 }
 
+export * from './controlTexts';

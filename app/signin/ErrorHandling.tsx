@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
+import { useStoredLocale } from '@/core/locale';
 import { settings } from '@/core/config';
-import { navigationRef } from '@/core/RootNavigator';
+import { navigationRef } from '@/core/navigationRef';
 import { translate } from '@/i18n';
 import { logEventWithinOrFail } from '@/platform/logEventWithin';
 import { log as crashLog, recordError } from '@/platform/crash';
@@ -23,8 +24,8 @@ export function storedCount(value: string | null): number {
 export default function ErrorHandlingScreen() {
   const { authDispatch } = useAppContext();
   const [count, setCount] = useState(0);
-  // Until the stored locale is read, lookups pass none and the device's language applies.
-  const [locale, setLocale] = useState<string | undefined>(undefined);
+  // With no stored locale, lookups pass none and the device's language applies.
+  const locale = useStoredLocale();
   useNoWayBack();
 
   useEffect(() => {
@@ -33,10 +34,6 @@ export default function ErrorHandlingScreen() {
     getItem(StorageKeys.errorCount).then(
       (value) => live && setCount(storedCount(value)),
       () => {},
-    );
-    getItem(StorageKeys.locale).then(
-      (value) => live && setLocale(value ?? undefined),
-      () => live && setLocale('en'),
     );
     return () => {
       live = false;

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { AppContext, AppProvider } from '@/core/AppContext';
@@ -11,6 +11,7 @@ import '@/platform/crash';
 import '@/platform/linking';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
+import { render } from '@/testing/render';
 
 import ErrorHandlingScreen, { storedCount } from './ErrorHandling';
 import NewReleaseScreen from './NewRelease';

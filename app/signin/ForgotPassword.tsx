@@ -5,9 +5,9 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-na
 import { requestRecovery, storedBaseUrl } from '@/backend/rest';
 import { useSending } from '@/backend/useSending';
 import type { AuthStackParamList } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
-import { showAlert } from '@/platform/alert';
+import { tellOccupant } from '@/backend/tellFailure';
 import { logEventWithinOrFail } from '@/platform/logEventWithin';
 import { BottomButton, Colors, EmailInput, isWellFormedEmail, TopMenu } from '@/widgets';
 
@@ -52,7 +52,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
     } catch (error) {
       console.log('Reset link request failed: ', String(error));
       // A second press may already have moved on; only the screen in view speaks.
-      if (navigation.isFocused()) showAlert(translate('oops', locale), NOT_SENT[locale] ?? NOT_SENT.en);
+      if (navigation.isFocused()) tellOccupant(translate('oops', locale), NOT_SENT[locale] ?? NOT_SENT.en, locale);
       return;
     }
     if (navigation.isFocused()) navigation.navigate('ResetLinkSent', { email });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
+import { useShowLocale } from '@/core/locale';
 import type { MainStackParamList } from '@/core/routes';
 import { useOnReturn } from '@/core/useOnReturn';
 import { setCollectionEnabled } from '@/platform/crash';
@@ -24,6 +25,7 @@ export default function LoadingScreen({ navigation }: Props) {
   useEffect(() => {
     token.current = authTokens.access_token;
   }, [authTokens.access_token]);
+  const showLocale = useShowLocale();
   const [outcome, setOutcome] = useState<SessionOutcome>();
   const [checkingVersion, setCheckingVersion] = useState(true);
   const mounted = useRef(true);
@@ -42,7 +44,7 @@ export default function LoadingScreen({ navigation }: Props) {
       if (needed) navigation.navigate('NewRelease');
       else setCheckingVersion(false);
     });
-    loadSession(authDispatch).then((result) => {
+    loadSession(authDispatch, showLocale).then((result) => {
       if (mounted.current) setOutcome(result);
     });
     return () => {
@@ -67,7 +69,7 @@ export default function LoadingScreen({ navigation }: Props) {
 
   // Screens that pop back here want the language and sign-in applied again.
   useOnReturn(navigation, () => {
-    loadSession(authDispatch).then((result) => {
+    loadSession(authDispatch, showLocale).then((result) => {
       if (mounted.current && result !== 'signedOut') pushHome();
     });
   });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { logEventWithinOrFail } from '@/platform/logEventWithin';
 import { platformName } from '@/platform/appInfo';

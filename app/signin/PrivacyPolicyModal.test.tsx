@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -10,6 +10,7 @@ import type { RootStackParamList } from '@/core/routes';
 import type { AuthTokens } from '@/core/state/auth';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
+import { render } from '@/testing/render';
 
 import { clearConsentRejected, writeConsentShown } from './consent';
 import PrivacyPolicyModal, { SIGN_IN_DELAY_MS } from './PrivacyPolicyModal';

@@ -8,7 +8,7 @@ import { settings } from '@/core/config';
 import { returnToSignIn } from '@/core/navigation';
 import type { PolicyText } from '@/core/privacyPolicy';
 import type { RootStackParamList } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { logEventWithinOrFail } from '@/platform/logEventWithin';
 import { multiRemove, removeItem, setItem } from '@/platform/storage';

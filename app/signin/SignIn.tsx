@@ -9,7 +9,7 @@ import { settings } from '@/core/config';
 import { showHome } from '@/core/navigation';
 import type { AuthScreenProps } from '@/core/routes';
 import { localIsoTime } from '@/core/time';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { platformName } from '@/platform/appInfo';
 import { prefetchHomeOnce } from '@/screens/home/prefetchHome';

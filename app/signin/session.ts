@@ -27,12 +27,17 @@ export type SessionOutcome = 'signedIn' | 'signedOut' | 'failed';
  * Applies the stored locale (or the device's) and restores the stored sign-in into the store:
  * AUTH when a token is stored, CLEAR_TOKEN otherwise.
  */
-export async function loadSession(authDispatch: Dispatch<AuthAction>): Promise<SessionOutcome> {
+export async function loadSession(
+  authDispatch: Dispatch<AuthAction>,
+  /** Shows the locale it settles on, once stored. */
+  showLocale: (code: LocaleCode) => void = () => {},
+): Promise<SessionOutcome> {
   try {
     const stored = await getItem(StorageKeys.locale);
     const locale = normaliseLocale(stored || deviceLanguage());
     await setItem(StorageKeys.locale, locale);
     setDateLocale(locale);
+    showLocale(locale);
 
     getItem(StorageKeys.needWorkstation)
       .then((value) => (value ? undefined : setItem(StorageKeys.needWorkstation, 'true')))

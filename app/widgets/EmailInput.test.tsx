@@ -1,8 +1,9 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { translate } from '@/i18n';
 import { standin } from '@/platform/testHook';
 import * as storage from '@/platform/storage';
+import { render } from '@/testing/render';
 
 import { Colors } from './Colors';
 import { EmailInput } from './EmailInput';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 
 import { Colors } from './Colors';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useEffect, type Dispatch } from 'react';
 
 import { standinClient } from '@/backend/hooks/testClient';
@@ -8,6 +8,7 @@ import type { SelectedNodeAction } from '@/core/state/selectedNode';
 import { fillPlaceholder, formatShortTime, translate } from '@/i18n';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
+import { render } from '@/testing/render';
 
 import { LockScreenHost, RESULT_SHOWN_MS } from './LockScreen';
 

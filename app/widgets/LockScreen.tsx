@@ -5,7 +5,7 @@ import { useSelectNode } from '@/backend/hooks';
 import { useAppContext } from '@/core/AppContext';
 import type { ScreenOperation } from '@/core/state/screen';
 import { useHeld } from '@/core/useHeld';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { fillPlaceholder, formatShortTime, translate, type TranslationKey } from '@/i18n';
 import { platformName } from '@/platform/appInfo';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useLocale } from '@/core/useLocale';
-import { translate } from '@/i18n';
+import { useLocale } from '@/core/locale';
+import { passwordEyeLabel, translate } from '@/i18n';
 
 import { Colors } from './Colors';
 
@@ -52,7 +52,7 @@ export function PasswordInput({ onChangeTextFunc, placeholderText, autoFocus = f
       {text !== '' && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+          accessibilityLabel={passwordEyeLabel(shown, locale)}
           onPress={() => setShown((was) => !was)}
           hitSlop={8}
           style={styles.eye}

@@ -1,13 +1,13 @@
 import { useQuery } from '@apollo/client/react';
 import { useEffect } from 'react';
 
+import { useSaveLocale } from '@/core/locale';
 import { profileLanguageToLocale, setDateLocale, type LocaleCode } from '@/i18n';
 import { StorageKeys } from '@/platform/storage';
 
 import { MY_PROFILE } from '../documents';
 import type { ProfileWithTenant } from '../documents/types';
 import { useHeld, useReportFailure } from './held';
-
 import { storeQuietly } from './storeQuietly';
 
 /** The occupant's profile with its tenant and the locale code of its language. */
@@ -27,13 +27,14 @@ export function useMyProfile() {
     return profile ? { ...profile, locale: profileLanguageToLocale(profile.language) } : held;
   });
 
+  const saveLocale = useSaveLocale();
   useEffect(() => {
     if (!myProfile) return;
     setDateLocale(myProfile.locale);
-    storeQuietly(StorageKeys.locale, myProfile.locale);
+    saveLocale(myProfile.locale);
     const hours = myProfile.tenant?.maxExtensionHours;
     if (hours) storeQuietly(StorageKeys.maxExtend, String(60 * hours));
-  }, [myProfile]);
+  }, [myProfile, saveLocale]);
 
   return { loading, error, myProfile, refetch };
 }

@@ -9,7 +9,7 @@ import { tellFailure } from '@/backend/tellFailure';
 import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps, MainStackParamList } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { logEvent } from '@/platform/analytics';
 import { BaseText, Colors, height, TopMenu } from '@/widgets';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import type { NodeRecord } from '@/backend/format';
 import type { ProfileParam, RootStackParamList } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { fillPlaceholder, formatShortTime, PLACEHOLDERS, translate } from '@/i18n';
 import { ConditionButton } from '@/screens/nodes/ConditionButton';
 import { ToggleNodeButton } from '@/screens/nodes/ToggleNodeButton';

@@ -6,7 +6,7 @@ import { useMyProfileWithNodes, type ProfileWithZones } from '@/backend/hooks';
 import { useAppContext } from '@/core/AppContext';
 import type { ProfileParam } from '@/core/routes';
 import { useHeld } from '@/core/useHeld';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { platformName } from '@/platform/appInfo';
 import { Colors, height } from '@/widgets';

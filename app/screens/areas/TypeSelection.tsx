@@ -6,7 +6,7 @@ import { useMyProfileWithNodes, type ProfileWithZones } from '@/backend/hooks';
 import { failureText } from '@/backend/tellFailure';
 import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps, ProfileParam } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { Colors, height, LockScreenHost, TopMenu, WaitOrFail, width } from '@/widgets';
 

@@ -7,7 +7,7 @@ import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
 import { useHeld } from '@/core/useHeld';
 import { useInterval } from '@/core/useInterval';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { onChange as onAppStateChange } from '@/platform/appState';
 import { getAllKeys, getItem, setItem, StorageKeys } from '@/platform/storage';

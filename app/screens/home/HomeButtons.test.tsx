@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { AppContext, AppProvider, useAppContext, type AppState } from '@/core/AppContext';
 import { formatMediumDate, translate } from '@/i18n';
 import * as storage from '@/platform/storage';
 import { resetStandins } from '@/platform/testHook';
+import { render } from '@/testing/render';
 
 import { ControlOptionButton } from './ControlOptionButton';
 import { ExtendBadge, ExtendBadgeWhenDue, extendPicture } from './ExtendBadge';

@@ -1,5 +1,5 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { delay } from 'rxjs';
 
 import type { WorkstationRecord } from '@/backend/format';
@@ -10,6 +10,7 @@ import { formatMediumDate, formatShortTime, translate } from '@/i18n';
 import '@/platform/crash';
 import * as storage from '@/platform/storage';
 import { resetStandins, standin } from '@/platform/testHook';
+import { render } from '@/testing/render';
 
 import { demoBuilding, type ActivityRecord, type Building } from '../../../standin/building';
 import { MyWorkstationSummary, WEATHER_REFRESH_MS } from './MyWorkstationSummary';

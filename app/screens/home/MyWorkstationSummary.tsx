@@ -5,7 +5,7 @@ import type { MyWorkstation } from '@/backend/hooks';
 import { useCity } from '@/backend/hooks';
 import { useHeld } from '@/core/useHeld';
 import { useInterval } from '@/core/useInterval';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { fillPlaceholder, formatShortTime, PLACEHOLDERS, translate } from '@/i18n';
 import { Colors } from '@/widgets';
 

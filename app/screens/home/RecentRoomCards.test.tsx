@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { INITIATE_ROOM } from '@/backend/documents';
@@ -11,6 +11,7 @@ import { formatShortTime, translate } from '@/i18n';
 import '@/platform/crash';
 import * as storage from '@/platform/storage';
 import { resetStandins } from '@/platform/testHook';
+import { render } from '@/testing/render';
 
 import { demoBuilding, type Building } from '../../../standin/building';
 import { gridColumns, RecentRoomCards } from './RecentRoomCards';

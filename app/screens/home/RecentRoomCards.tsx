@@ -6,7 +6,7 @@ import type { RoomRecord } from '@/backend/format';
 import { useRecentRooms } from '@/backend/hooks';
 import type { RootStackParamList } from '@/core/routes';
 import { useHeld } from '@/core/useHeld';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { fillPlaceholder, formatShortTime, PLACEHOLDERS, translate } from '@/i18n';
 import { Colors } from '@/widgets';
 

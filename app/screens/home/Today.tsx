@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useClockedValue } from '@/core/useClockedValue';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { formatMediumDate } from '@/i18n';
 
 /** How often the date is checked; it moves on at most this long after midnight. */

@@ -6,7 +6,7 @@ import type { NodeRecord, NoNode } from '@/backend/format';
 import { endNodeLock, sendNodeAction } from '@/backend/nodeAction';
 import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { logEvent } from '@/platform/analytics';
 import { Colors } from '@/widgets';

@@ -11,7 +11,7 @@ import { useAppContext } from '@/core/AppContext';
 import { returnToHome } from '@/core/navigation';
 import type { MainScreenProps } from '@/core/routes';
 import type { ScreenAction } from '@/core/state/screen';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { BaseText, NoticeFrame } from '@/widgets';
 

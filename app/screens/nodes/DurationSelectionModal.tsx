@@ -8,7 +8,7 @@ import { endNodeLock, leaveAfterAction, sendNodeAction } from '@/backend/nodeAct
 import { useAppContext } from '@/core/AppContext';
 import type { NodeParam, ProfileParam, RootStackParamList } from '@/core/routes';
 import { useInterval } from '@/core/useInterval';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { formatShortTime, translate } from '@/i18n';
 import { logEventWithin } from '@/platform/logEventWithin';
 import { getItem, StorageKeys } from '@/platform/storage';

@@ -7,7 +7,7 @@ import { CHANGE_ROOM_CONDITION, CHANGE_WORKSTATION_CONDITION } from '@/backend/d
 import type { NodeRecord } from '@/backend/format';
 import { leaveAfterAction, sendNodeAction } from '@/backend/nodeAction';
 import type { RootStackParamList } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate, type TranslationKey } from '@/i18n';
 import { BaseText, Colors, RoundCloseButton, width } from '@/widgets';
 

@@ -6,7 +6,7 @@ import type { NodeRecord } from '@/backend/format';
 import { leaveAfterAction } from '@/backend/nodeAction';
 import type { RootStackParamList } from '@/core/routes';
 import { useInterval } from '@/core/useInterval';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { fillPlaceholder, formatShortTime, PLACEHOLDERS, translate, type TranslationKey } from '@/i18n';
 import { BaseText, RoundCloseButton } from '@/widgets';
 

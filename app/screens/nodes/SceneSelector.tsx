@@ -5,7 +5,7 @@ import { INITIATE_ROOM, INITIATE_WORKSTATION, type SceneSummary } from '@/backen
 import { endNodeLock, sendNodeAction } from '@/backend/nodeAction';
 import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { BaseText, Colors, width } from '@/widgets';
 

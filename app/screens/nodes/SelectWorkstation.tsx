@@ -11,7 +11,7 @@ import { tellFailure } from '@/backend/tellFailure';
 import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps, ProfileParam } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate, type TranslationKey } from '@/i18n';
 import { setItem, StorageKeys } from '@/platform/storage';
 import { BottomButton, Colors, LockScreenHost, TopMenu } from '@/widgets';

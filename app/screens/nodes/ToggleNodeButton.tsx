@@ -8,7 +8,7 @@ import { endNodeLock, leaveAfterAction, sendNodeAction } from '@/backend/nodeAct
 import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import type { ProfileParam, RootStackParamList } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate, type TranslationKey } from '@/i18n';
 import { logEvent } from '@/platform/analytics';
 import { Colors } from '@/widgets';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { returnToHome } from '@/core/navigation';
 import type { MainScreenProps } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { BaseText, BottomButton, Colors } from '@/widgets';
 

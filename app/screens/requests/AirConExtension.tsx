@@ -5,7 +5,7 @@ import { useMyProfileWithNodes } from '@/backend/hooks';
 import { useAppContext } from '@/core/AppContext';
 import { returnToHome } from '@/core/navigation';
 import type { MainScreenProps, ProfileParam } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { BaseText, BottomButton, Colors, TopMenu } from '@/widgets';
 

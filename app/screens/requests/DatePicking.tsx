@@ -6,7 +6,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { BaseText, Colors, TopMenu } from '@/widgets';
 

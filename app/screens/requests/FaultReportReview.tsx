@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 import { useMyProfile } from '@/backend/hooks';
 import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { dayjsLocale, translate, type TranslationKey } from '@/i18n';
 import { logEventWithin } from '@/platform/logEventWithin';
 import { BaseText, BottomButton, Colors, TopMenu } from '@/widgets';

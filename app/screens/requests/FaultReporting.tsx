@@ -6,7 +6,7 @@ import { useAppContext } from '@/core/AppContext';
 import { returnToHome } from '@/core/navigation';
 import type { MainScreenProps } from '@/core/routes';
 import type { NodesState } from '@/core/state/nodes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { pickPhoto } from '@/platform/photoPicker';
 import { BaseText, BottomButton, Colors, TopMenu } from '@/widgets';

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProfileWithZones, ZoneRecord } from '@/backend/hooks';
 import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { BaseText, Colors, TopMenu } from '@/widgets';
 

@@ -11,7 +11,7 @@ import { failureText, tellFailure } from '@/backend/tellFailure';
 import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate, type TranslationKey } from '@/i18n';
 import { logEventWithin } from '@/platform/logEventWithin';
 import { BottomButton, Colors, PasswordInput, TopMenu } from '@/widgets';

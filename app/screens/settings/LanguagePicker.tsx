@@ -8,6 +8,7 @@ import { PROFILE_DETAIL, UPDATE_PROFILE } from '@/backend/documents';
 import type { ProfileDetail, UpdateProfileData } from '@/backend/documents/types';
 import { runMutation } from '@/backend/mutate';
 import { tellFailure } from '@/backend/tellFailure';
+import { useSaveLocale } from '@/core/locale';
 import type { MainScreenProps } from '@/core/routes';
 import {
   isLocaleCode,
@@ -19,7 +20,6 @@ import {
   type ProfileLanguage,
 } from '@/i18n';
 import { logEvent } from '@/platform/analytics';
-import { setItem, StorageKeys } from '@/platform/storage';
 import { BottomButton, Colors, TopMenu } from '@/widgets';
 
 /** The languages offered here; the backend keeps no Thai. */
@@ -67,11 +67,12 @@ export default function LanguagePicker({ navigation, route }: Props) {
   const profileLocale: LocaleCode = isLocaleCode(myProfile.locale) ? myProfile.locale : 'en';
   const profileId = typeof myProfile.id === 'string' ? myProfile.id : '';
   const [selected, setSelected] = useState<LocaleCode>(profileLocale);
+  const saveLocale = useSaveLocale();
 
   const save = () => {
     const language = localeToProfileLanguage(selected);
     void logEvent('action_taken', { action: `switch_language_to_${selected}` }).catch(() => {});
-    setItem(StorageKeys.locale, selected).catch(() => {});
+    saveLocale(selected);
     if (profileId) {
       const variables = { id: profileId, profile: { language } };
       void runMutation<UpdateProfileData>(client, UPDATE_PROFILE, variables, expectedAnswer(client, profileId, language)).then((outcome) => {
@@ -79,7 +80,7 @@ export default function LanguagePicker({ navigation, route }: Props) {
         const cause = outcome.completed ? (outcome.errors[0]?.message ?? 'no profile in the answer') : String(outcome.error);
         console.log('Update profile error: ', cause);
         // The cache has dropped the expected answer; the phone goes back to the language the profile keeps.
-        setItem(StorageKeys.locale, profileLocale).catch(() => {});
+        saveLocale(profileLocale);
         setDateLocale(profileLocale);
         tellFailure('not_saved', profileLocale);
       });

@@ -9,7 +9,7 @@ import { runMutation } from '@/backend/mutate';
 import { tellFailure } from '@/backend/tellFailure';
 import { useSending } from '@/backend/useSending';
 import type { MainScreenProps } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { logEventWithin } from '@/platform/logEventWithin';
 import { setSubscription } from '@/platform/push';

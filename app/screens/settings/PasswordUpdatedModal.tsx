@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { BaseText, NoticeFrame } from '@/widgets';
 

@@ -1,6 +1,6 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { standinClient } from '@/backend/hooks/testClient';
@@ -8,6 +8,7 @@ import { SIGNED_IN_KEYS } from '@/backend/signOut';
 import { AppContext, AppProvider, type AppState } from '@/core/AppContext';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
+import { render } from '@/testing/render';
 
 import SettingScreen from './Setting';
 

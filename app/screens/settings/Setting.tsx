@@ -7,7 +7,7 @@ import { useSending } from '@/backend/useSending';
 import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
 import { useHeld } from '@/core/useHeld';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { isLocaleCode, LOCALE_LABELS, translate, type TranslationKey } from '@/i18n';
 import { appVersion, buildNumber } from '@/platform/appInfo';
 import { getItem, StorageKeys, type StorageKey } from '@/platform/storage';

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { TimeSlot, Weekday } from '@/backend/documents/types';
 import { standinClient } from '@/backend/hooks/testClient';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
+import { render } from '@/testing/render';
 
 import WorkstationSchedule, { formatTimeslots, weekdayLabel } from './WorkstationSchedule';
 

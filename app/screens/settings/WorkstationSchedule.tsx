@@ -5,7 +5,7 @@ import { useTimetable } from '@/backend/hooks';
 import { failureText } from '@/backend/tellFailure';
 import type { MainScreenProps } from '@/core/routes';
 import { useHeld } from '@/core/useHeld';
-import { useLocale } from '@/core/useLocale';
+import { useLocale } from '@/core/locale';
 import { translate, type TranslationKey } from '@/i18n';
 import { Colors, TopMenu, WaitOrFail } from '@/widgets';
 
