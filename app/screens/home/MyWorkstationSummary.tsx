@@ -9,7 +9,7 @@ import { useLocale } from '@/core/locale';
 import { fillPlaceholder, formatShortTime, PLACEHOLDERS, translate } from '@/i18n';
 import { Colors } from '@/widgets';
 
-import type { NodeActivities } from './documents';
+import type { NodeActivities } from '@/backend/documents';
 import { energyText, smartLightCount, weatherPicture, weatherText } from './figures';
 import { Today } from './Today';
 import { useGetYesterdayActivities } from './useGetYesterdayActivities';

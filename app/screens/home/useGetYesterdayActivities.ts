@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { compareByProperty } from '@/backend/format';
 import { useHeld } from '@/core/useHeld';
 
-import { GET_ACTIVITIES_BY_NODE, type NodeActivities } from './documents';
+import { GET_ACTIVITIES_BY_NODE, type NodeActivities } from '@/backend/documents';
 import { useReportFailure } from './reportFailure';
 import { msUntilNextDay, yesterdayWindow, type DayWindow } from './yesterday';
 

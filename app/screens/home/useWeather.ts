@@ -2,7 +2,7 @@ import { useQuery } from '@apollo/client/react';
 
 import { useHeld } from '@/core/useHeld';
 
-import { GET_CURRENT_WEATHER } from './documents';
+import { GET_CURRENT_WEATHER } from '@/backend/documents';
 import { useReportFailure } from './reportFailure';
 
 /** Asked for when there is no city, so the query still has an id; its failures stay silent. */

@@ -1,4 +1,4 @@
-import type { NodeActivities, WorkstationActivity } from './documents';
+import type { NodeActivities, WorkstationActivity } from '@/backend/documents';
 import { computeYesterdayHours, msUntilNextDay, yesterdayWindow } from './yesterday';
 
 // A fixed local noon; yesterday is 10 June 2025 in the machine's time zone.

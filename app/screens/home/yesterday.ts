@@ -1,4 +1,4 @@
-import type { NodeActivities, WorkstationActivity } from './documents';
+import type { NodeActivities, WorkstationActivity } from '@/backend/documents';
 
 /** Yesterday in local time: from 00:00:00.000 to 23:59:59.999, in ms and in whole Unix seconds. */
 export type DayWindow = { startMs: number; endMs: number; startS: number; endS: number };

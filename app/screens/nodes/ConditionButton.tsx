@@ -1,17 +1,13 @@
-import { useApolloClient } from '@apollo/client/react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CHANGE_ROOM_CONDITION, CHANGE_WORKSTATION_CONDITION } from '@/backend/documents';
 import type { NodeRecord, NoNode } from '@/backend/format';
-import { endNodeLock, sendNodeAction } from '@/backend/nodeAction';
+import { useNodeActions, type ComfortState } from '@/backend/hooks/useNodeActions';
 import { useSending } from '@/backend/useSending';
-import { useAppContext } from '@/core/AppContext';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
-import { logEvent } from '@/platform/analytics';
 import { Colors } from '@/widgets';
 
-export type ComfortAction = 'COOLER' | 'WARMER';
+export type ComfortAction = ComfortState;
 
 export type ConditionButtonProps = {
   node: NodeRecord | NoNode | null | undefined;
@@ -25,8 +21,8 @@ export type ConditionButtonProps = {
 };
 
 const ACTIONS = {
-  COOLER: { operation: 'COOLING', label: 'cooler', picture: require('@/assets/images/icons/cold.png') },
-  WARMER: { operation: 'WARMING', label: 'warmer', picture: require('@/assets/images/icons/hot.png') },
+  COOLER: { label: 'cooler', picture: require('@/assets/images/icons/cold.png') },
+  WARMER: { label: 'warmer', picture: require('@/assets/images/icons/hot.png') },
 } as const;
 
 /**
@@ -34,29 +30,22 @@ const ACTIONS = {
  * has no air-conditioning.
  */
 export function ConditionButton({ node, action, buttonSize = 'large', disabled = false, progress, cleanupFunc }: ConditionButtonProps) {
-  const client = useApolloClient();
-  const { screenDispatch } = useAppContext();
+  const actions = useNodeActions();
   const locale = useLocale();
   // A press while this change is in flight is ignored.
   const { busy, send } = useSending();
 
   if (!node?.id || !node.count?.aircon || !node.status) return null;
   const { id, nodeType } = node;
-  const { operation, label: labelKey, picture } = ACTIONS[action];
+  const { label: labelKey, picture } = ACTIONS[action];
   const label = translate(labelKey, locale);
 
   const press = () => {
     if (disabled || busy) return;
-    const isWorkstation = nodeType === 'workstation';
-    const document = isWorkstation ? CHANGE_WORKSTATION_CONDITION : CHANGE_ROOM_CONDITION;
-    const mode = `${isWorkstation ? 'wk' : 'rm'}_${labelKey}`;
     void send(async () => {
-      if (progress) progress(true);
-      else screenDispatch({ type: operation });
-      void logEvent('action_taken', { action: labelKey }).catch((error: unknown) => console.log('Analytics call failed: ', error));
-      const succeeded = await sendNodeAction(client, document, { id, condition: { comfortState: action } }, mode, locale);
-      if (progress) progress(false);
-      else endNodeLock(screenDispatch, succeeded);
+      progress?.(true);
+      await actions.condition({ id, nodeType }, action, { lock: !progress });
+      progress?.(false);
       cleanupFunc?.();
     });
   };

@@ -3,10 +3,10 @@ import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useRef, useSyncExternalStore, type Dispatch } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CLOSE_ROOM, CLOSE_WORKSTATION, GET_NODE, INITIATE_ROOM, INITIATE_WORKSTATION } from '@/backend/documents';
+import { GET_NODE } from '@/backend/documents';
 import type { NodeRecord } from '@/backend/format';
 import { nodeRecordOf } from '@/backend/hooks/useSelectNode';
-import { sendNodeMutation } from '@/backend/nodeAction';
+import { createNodeActions } from '@/backend/hooks/useNodeActions';
 import { useAppContext } from '@/core/AppContext';
 import { returnToHome } from '@/core/navigation';
 import type { MainScreenProps } from '@/core/routes';
@@ -15,8 +15,7 @@ import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 
-/** Minutes a node turned on from a link stays on. */
-export const LINK_START_MINUTES = 30;
+export { LINK_START_MINUTES } from '@/backend/hooks/useNodeActions';
 
 /** The longest id a link may carry; anything longer is no id of ours. */
 export const MAX_LINK_ID_LENGTH = 256;
@@ -57,16 +56,6 @@ const subscribe = (listener: () => void) => {
 export function linkNodeId(raw: unknown): string | undefined {
   const id = typeof raw === 'string' ? raw.trim() : '';
   return id && id.length <= MAX_LINK_ID_LENGTH ? id : undefined;
-}
-
-function toggleOf(node: NodeRecord) {
-  const workstation = node.nodeType === 'workstation';
-  if (node.status) return { mutation: workstation ? CLOSE_WORKSTATION : CLOSE_ROOM, variables: { id: node.id }, mode: 'close' };
-  return {
-    mutation: workstation ? INITIATE_WORKSTATION : INITIATE_ROOM,
-    variables: { id: node.id, duration: LINK_START_MINUTES },
-    mode: 'initiate',
-  };
 }
 
 type Lookup = { node: NodeRecord } | { missing: true } | { failed: unknown };
@@ -113,9 +102,8 @@ async function lookUpAndToggle(client: ApolloClient, id: string, locale: string)
     return translate('link_lookup_failed', locale);
   }
   if ('missing' in lookup) return INVALID_LINK_MESSAGE;
-  const { mutation, variables, mode } = toggleOf(lookup.node);
   // The answer lands in the cache, so Home shows the node's new state; a failure is logged there.
-  const toggled = await sendNodeMutation(client, mutation, variables, `${mode}_${lookup.node.nodeType ?? 'room'}`);
+  const toggled = await createNodeActions({ client, locale }).toggleFromLink(lookup.node);
   return toggled ? undefined : translate('link_toggle_failed', locale);
 }
 

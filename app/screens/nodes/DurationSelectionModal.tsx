@@ -1,16 +1,13 @@
-import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EXTEND_ROOM, EXTEND_WORKSTATION, INITIATE_ROOM, INITIATE_WORKSTATION } from '@/backend/documents';
-import { endNodeLock, leaveAfterAction, sendNodeAction } from '@/backend/nodeAction';
-import { useAppContext } from '@/core/AppContext';
+import { useNodeActions } from '@/backend/hooks/useNodeActions';
+import { leaveAfterAction } from '@/backend/nodeAction';
 import type { NodeParam, ProfileParam, RootStackParamList } from '@/core/routes';
 import { useInterval } from '@/core/useInterval';
 import { useLocale } from '@/core/locale';
 import { formatShortTime, translate } from '@/i18n';
-import { logEventWithin } from '@/platform/logEventWithin';
 import { getItem, StorageKeys } from '@/platform/storage';
 import { BaseText, Colors } from '@/widgets';
 
@@ -103,8 +100,7 @@ export function DoneTextButton({ onPressFunc, enabled = true }: { onPressFunc: (
 export default function DurationSelectionModal({ navigation, route }: Props) {
   const { myProfile, targetNode, navigationBackTo } = route.params;
   const node = readNode(targetNode);
-  const { screenDispatch, selectedNodeDispatch } = useAppContext();
-  const client = useApolloClient();
+  const actions = useNodeActions();
   const locale = useLocale();
   const maxMinutes = useStoredMaxMinutes();
   const [turnedTo, setTurnedTo] = useState<number | null>(null);
@@ -130,21 +126,7 @@ export default function DurationSelectionModal({ navigation, route }: Props) {
   const confirm = async () => {
     if (acting.current || left.current || minutes === undefined) return;
     acting.current = true;
-    const kind = node.isWorkstation ? 'workstation' : 'room';
-    selectedNodeDispatch({ type: 'SELECT_NODE', nodeId: node.id });
-    screenDispatch({ type: node.on ? 'EXTEND' : 'TURNON' });
-    // The occupant's action does not hang on analytics: the wait is bounded.
-    await logEventWithin('action_taken', { action: node.on ? `extend_${kind}` : 'turn_on' });
-    const document = node.on
-      ? node.isWorkstation
-        ? EXTEND_WORKSTATION
-        : EXTEND_ROOM
-      : node.isWorkstation
-        ? INITIATE_WORKSTATION
-        : INITIATE_ROOM;
-    const mode = `${node.isWorkstation ? 'wk' : 'rm'}_${node.on ? 'extend' : 'on'}`;
-    const succeeded = await sendNodeAction(client, document, { id: node.id, duration: minutes }, mode, locale);
-    endNodeLock(screenDispatch, succeeded);
+    await actions.extend({ id: node.id, nodeType: node.isWorkstation ? 'workstation' : 'room', status: node.on }, minutes);
     leave();
   };
 

@@ -1,11 +1,10 @@
-import { useApolloClient } from '@apollo/client/react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CHANGE_ROOM_CONDITION, CHANGE_WORKSTATION_CONDITION } from '@/backend/documents';
 import type { NodeRecord } from '@/backend/format';
-import { leaveAfterAction, sendNodeAction } from '@/backend/nodeAction';
+import { useNodeActions } from '@/backend/hooks/useNodeActions';
+import { leaveAfterAction } from '@/backend/nodeAction';
 import type { RootStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate, type TranslationKey } from '@/i18n';
@@ -40,7 +39,7 @@ export default function NodeControlModal({ navigation, route }: Props) {
   const { myProfile } = route.params;
   // Callers pass the record a data hook gave them.
   const node = route.params.targetNode as NodeRecord;
-  const client = useApolloClient();
+  const actions = useNodeActions();
   const locale = useLocale();
   const [sliderShown, setSliderShown] = useState(false);
   const [level, setLevel] = useState(() => startingLevel(node.dimmingLevel));
@@ -62,10 +61,8 @@ export default function NodeControlModal({ navigation, route }: Props) {
     setLevel(next);
     if (!hasDimming || next === lastSent.current) return;
     lastSent.current = next;
-    const isWorkstation = node.nodeType === 'workstation';
-    const document = isWorkstation ? CHANGE_WORKSTATION_CONDITION : CHANGE_ROOM_CONDITION;
     // The answer updates the cache; nothing locks or waits for it.
-    void sendNodeAction(client, document, { id: node.id, condition: { dimmingLevel: next * 10 } }, `${isWorkstation ? 'wk' : 'rm'}_dimming`, locale);
+    void actions.dim(node, next);
   };
 
   return (

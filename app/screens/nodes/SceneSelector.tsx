@@ -1,15 +1,11 @@
-import { useApolloClient } from '@apollo/client/react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { INITIATE_ROOM, INITIATE_WORKSTATION, type SceneSummary } from '@/backend/documents';
-import { endNodeLock, sendNodeAction } from '@/backend/nodeAction';
+import type { SceneSummary } from '@/backend/documents';
+import { useNodeActions } from '@/backend/hooks/useNodeActions';
 import { useSending } from '@/backend/useSending';
-import { useAppContext } from '@/core/AppContext';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { BaseText, Colors, width } from '@/widgets';
-
-import { ACTIVATE_SCENE } from './sceneDocuments';
 
 /** Three tiles fit across a wide window, two across a phone's. */
 export function sceneTileWidth(windowWidth: number): number {
@@ -36,8 +32,7 @@ export type SceneSelectorProps = {
 
 /** The node's scenes to switch to, and the way back from a scene to the node's plain state. */
 export function SceneSelector({ node, onSceneSwitched }: SceneSelectorProps) {
-  const client = useApolloClient();
-  const { screenDispatch } = useAppContext();
+  const actions = useNodeActions();
   const locale = useLocale();
   // One scene change at a time: a second tile pressed while one is switching is ignored.
   const { send } = useSending();
@@ -47,17 +42,14 @@ export function SceneSelector({ node, onSceneSwitched }: SceneSelectorProps) {
 
   const activate = (sceneId: string) =>
     void send(async () => {
-      screenDispatch({ type: 'SWITCHSCENE' });
-      const succeeded = await sendNodeAction(client, ACTIVATE_SCENE, { id: sceneId }, 'scene', locale);
-      endNodeLock(screenDispatch, succeeded);
+      await actions.scene(sceneId);
       onSceneSwitched();
     });
 
   // Turning the node on again clears its scene; the answer updates the cache and nothing waits for it.
   // A failure is logged like any node action's.
   const deactivate = () => {
-    const isRoom = node.nodeType === 'room';
-    void sendNodeAction(client, isRoom ? INITIATE_ROOM : INITIATE_WORKSTATION, { id: nodeId }, `${isRoom ? 'rm' : 'wk'}_leave_scene`, locale);
+    void actions.leaveScene({ id: nodeId, nodeType: node.nodeType === 'room' ? 'room' : 'workstation' });
   };
 
   const deactivateLabel = translate('or_deactivate_scene', locale);

@@ -1,16 +1,13 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, type ImageStyle, type StyleProp } from 'react-native';
 
-import { CLOSE_ROOM, CLOSE_WORKSTATION, INITIATE_ROOM, INITIATE_WORKSTATION } from '@/backend/documents';
 import type { NodeRecord, NoNode } from '@/backend/format';
-import { endNodeLock, leaveAfterAction, sendNodeAction } from '@/backend/nodeAction';
+import { useNodeActions } from '@/backend/hooks/useNodeActions';
+import { leaveAfterAction } from '@/backend/nodeAction';
 import { useSending } from '@/backend/useSending';
-import { useAppContext } from '@/core/AppContext';
 import type { ProfileParam, RootStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate, type TranslationKey } from '@/i18n';
-import { logEvent } from '@/platform/analytics';
 import { Colors } from '@/widgets';
 
 export type ToggleNodeButtonProps = {
@@ -25,15 +22,6 @@ export type ToggleNodeButtonProps = {
   navigationBackTo?: number;
 };
 
-type Mode = 'wk_on' | 'wk_off' | 'rm_on' | 'rm_off';
-
-const MUTATIONS = {
-  wk_on: INITIATE_WORKSTATION,
-  wk_off: CLOSE_WORKSTATION,
-  rm_on: INITIATE_ROOM,
-  rm_off: CLOSE_ROOM,
-} as const;
-
 /** Turns a workstation or room on or off; outside its schedule it asks for a duration first. */
 export function ToggleNodeButton({
   targetNode,
@@ -45,9 +33,8 @@ export function ToggleNodeButton({
   progress,
   navigationBackTo,
 }: ToggleNodeButtonProps) {
-  const client = useApolloClient();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { screenDispatch, selectedNodeDispatch } = useAppContext();
+  const actions = useNodeActions();
   const locale = useLocale();
   const on = !!targetNode.status;
   // A press while the node's request is in flight is ignored, so one press sends one mutation.
@@ -70,23 +57,11 @@ export function ToggleNodeButton({
       return;
     }
 
-    const nodeType = node.nodeType === 'workstation' ? 'workstation' : 'room';
-    const mode: Mode = `${nodeType === 'workstation' ? 'wk' : 'rm'}_${isOn ? 'off' : 'on'}`;
     void send(async () => {
-      if (progress) progress(true);
-      else {
-        selectedNodeDispatch({ type: 'SELECT_NODE', nodeId: node.id });
-        screenDispatch({ type: isOn ? 'TURNOFF' : 'TURNON' });
-      }
-      void logEvent('action_taken', { action: `${isOn ? 'turn_off_' : 'turn_on_'}${nodeType}` });
-      const variables = { id: node.id, withInSchedule: node.schedule ? node.schedule.withIn : false, cityId: node.cityId };
-      const succeeded = await sendNodeAction(client, MUTATIONS[mode], variables, mode, locale);
-      if (progress) {
-        progress(false);
-        return;
-      }
-      endNodeLock(screenDispatch, succeeded);
-      leaveAfterAction(navigation as never, navigationBackTo);
+      progress?.(true);
+      await actions.toggle(node, { lock: !progress });
+      if (progress) progress(false);
+      else leaveAfterAction(navigation as never, navigationBackTo);
     });
   };
 

@@ -1,6 +1,7 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-import { SCENE_DETAIL, type SceneDetail } from '@/backend/documents';
+import { SCENE_DETAIL } from './fragments';
+import type { SceneDetail } from './types';
 
 export type ActivateSceneData = { activateScene?: SceneDetail | null };
 export type ActivateSceneVariables = { id?: string | null };
