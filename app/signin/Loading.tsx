@@ -9,7 +9,7 @@ import type { MainStackParamList } from '@/core/routes';
 import { useOnReturn } from '@/core/useOnReturn';
 import { setCollectionEnabled } from '@/platform/crash';
 import { prefetchHomeOnce } from '@/screens/home/prefetchHome';
-import { Colors } from '@/widgets';
+import { Colors, fillPicture } from '@/widgets';
 
 import { loadSession, type SessionOutcome } from './session';
 import { updateNeeded } from './versionGate';
@@ -76,7 +76,7 @@ export default function LoadingScreen({ navigation }: Props) {
 
   return (
     <View style={styles.root}>
-      <ImageBackground source={require('@/assets/images/app_background.png')} resizeMode="cover" style={styles.fill}>
+      <ImageBackground source={require('@/assets/images/app_background.png')} resizeMode="cover" style={styles.fill} imageStyle={fillPicture}>
         <View style={styles.centre}>
           <Image source={require('@/assets/images/icons/company_logo.png')} resizeMode="contain" style={styles.logo} />
           <Text style={styles.title}>Lumaret Platform</Text>

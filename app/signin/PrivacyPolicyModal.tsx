@@ -12,7 +12,7 @@ import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { logEventWithinOrFail } from '@/platform/logEventWithin';
 import { multiRemove, removeItem, setItem } from '@/platform/storage';
-import { Colors } from '@/widgets';
+import { Colors, fillPicture } from '@/widgets';
 
 import { CONSENT_KEY, CONSENT_SHOWN, clearConsentRejected, consentRejected, markConsentRejected } from './consent';
 
@@ -143,7 +143,7 @@ export default function PrivacyPolicyModal({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground source={require('@/assets/images/all_bg.png')} blurRadius={10} style={styles.root} resizeMode="cover">
+    <ImageBackground source={require('@/assets/images/all_bg.png')} blurRadius={10} style={styles.root} imageStyle={fillPicture} resizeMode="cover">
       <Image source={require('@/assets/images/icons/privacy_policy.png')} style={styles.icon} />
       <ScrollView
         accessibilityLabel={translate('privacy_policy', locale)}

@@ -15,7 +15,7 @@ import { platformName } from '@/platform/appInfo';
 import { prefetchHomeOnce } from '@/screens/home/prefetchHome';
 import { AppleSignInButton, getCredentialState, signIn as appleSignIn } from '@/platform/appleAuth';
 import { getItem, multiRemove, multiSet, removeItem, setItem, SIGN_IN_KEYS, StorageKeys } from '@/platform/storage';
-import { BottomButton, Colors, EmailInput, PasswordInput, width } from '@/widgets';
+import { BottomButton, Colors, EmailInput, PasswordInput } from '@/widgets';
 
 import { AuthManager } from './microsoft/AuthManager';
 import { GraphAuth } from './microsoft/GraphAuth';
@@ -197,7 +197,7 @@ export default function SignInScreen({ navigation }: Props) {
           </Pressable>
           <View style={styles.providers}>
             {isIos ? <AppleSignInButton onPress={press(signInWithApple)} cornerRadius={5} style={styles.apple} /> : <View />}
-            <Pressable accessibilityRole="button" accessibilityLabel="Sign in with Microsoft" onPress={press(signInWithMicrosoft)}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Sign in with Microsoft" onPress={press(signInWithMicrosoft)} style={styles.microsoftButton}>
               <Image source={require('@/assets/images/icons/ms_signin_light.png')} resizeMode="contain" style={styles.microsoft} />
             </Pressable>
           </View>
@@ -220,7 +220,7 @@ export default function SignInScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.Bg.home },
   content: { flexGrow: 1, paddingBottom: 16 },
-  header: { width, alignItems: 'center', paddingTop: 72, paddingBottom: 16 },
+  header: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 72, paddingBottom: 16 },
   logo: { width: 120, height: 120 },
   title: { marginTop: 5, fontFamily: 'SourceSansPro-Regular', fontSize: 20, color: Colors.Font.systemTitle },
   restricted: { marginTop: 4, fontFamily: 'SourceSansPro-SemiBold', fontSize: 14, color: Colors.Font.alert },
@@ -228,7 +228,9 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   linkRow: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 32 },
   link: { fontFamily: 'SourceSansPro-Regular', fontSize: 14, color: Colors.Font.link },
-  providers: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
-  apple: { width: 130, height: 41, borderWidth: 1, borderColor: '#000000' },
-  microsoft: { width: 215, height: 41 },
+  // The two buttons give up width before they leave a narrow screen.
+  providers: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8, marginTop: 16 },
+  apple: { flexShrink: 1, width: 130, height: 41, borderWidth: 1, borderColor: '#000000' },
+  microsoftButton: { flexShrink: 1, maxWidth: 215 },
+  microsoft: { width: 215, maxWidth: '100%', height: 41 },
 });

@@ -5,3 +5,9 @@ const window = Dimensions.get('window');
 
 export const width = window.width;
 export const height = window.height;
+
+/**
+ * The picture of an ImageBackground sized to its whole view. Without a size the web draws the picture at
+ * its own pixel size, which leaves bands of bare background on a window larger than the picture.
+ */
+export const fillPicture = { width: '100%', height: '100%' } as const;

@@ -8,7 +8,7 @@ import { useAppContext } from '@/core/AppContext';
 import type { MainScreenProps, ProfileParam } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
-import { Colors, height, LockScreenHost, TopMenu, WaitOrFail, width } from '@/widgets';
+import { Colors, fillPicture, height, LockScreenHost, TopMenu, WaitOrFail, width } from '@/widgets';
 
 export type AreaType = 'Common area' | 'Workstation' | 'Floor';
 
@@ -72,7 +72,7 @@ export default function TypeSelectionScreen({ navigation }: Props) {
 
   return (
     <View style={styles.root}>
-      <ImageBackground source={require('@/assets/images/all_bg.png')} blurRadius={10} imageStyle={styles.background} style={styles.root}>
+      <ImageBackground source={require('@/assets/images/all_bg.png')} blurRadius={10} imageStyle={[fillPicture, styles.background]} style={styles.root}>
         <TopMenu hide={false} withBack withSetting={false} withSearch={false} title={translate('select_area_type', locale)} />
         <View style={styles.cards}>
           <AreaTypeButton type="Common area" label={translate('common_area', locale)} onPressFunc={() => openAreas('room')} />

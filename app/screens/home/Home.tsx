@@ -14,7 +14,7 @@ import { getAllKeys, getItem, setItem, StorageKeys } from '@/platform/storage';
 import { useLinkToggles } from '@/screens/nodes/DeeplinkToggleNode';
 import { ToggleNodeButton } from '@/screens/nodes/ToggleNodeButton';
 import { updateNeeded } from '@/signin/versionGate';
-import { Colors, LockScreenHost, TopMenu } from '@/widgets';
+import { Colors, fillPicture, LockScreenHost, TopMenu } from '@/widgets';
 
 import { ControlOptionButton } from './ControlOptionButton';
 import { ExtendBadgeWhenDue } from './ExtendBadge';
@@ -132,7 +132,7 @@ export default function HomeScreen({ navigation }: Props) {
 
   return (
     <View style={styles.root}>
-      <ImageBackground source={require('@/assets/images/all_bg.png')} imageStyle={styles.backgroundPicture} style={styles.fill}>
+      <ImageBackground source={require('@/assets/images/all_bg.png')} imageStyle={[fillPicture, styles.backgroundPicture]} style={styles.fill}>
         <TopMenu hide={false} withBack={false} withSetting />
         <View style={styles.body}>
           {hasWorkstation ? (
