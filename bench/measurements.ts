@@ -2,12 +2,14 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { Browser, Page } from 'playwright-core';
+
 import { runFaultMatrix } from './faultMatrix';
 import { coldLoad, explainingFailure, LOAD_TIMEOUT_MS, pressUntilButtonShows, withFreshPage } from './browser';
 import { installRecorders, reactCounts, sentRequests, waitUntilQuiet, waves } from './inPage';
 import { ANN, CONSENTED, homeDrawn, imHereButton, openApp, signInThroughApi, STRAGGLERS_MS } from './occupant';
 import { describeRequests, repeatedOperations } from './requests';
-import type { Figure, Measurement, StandinRequest } from './types';
+import type { Figure, Measurement, StandinHandle, StandinRequest, Target } from './types';
 
 /** Where expo's web export puts the JavaScript it serves. */
 export const WEB_JS_DIR = path.join('_expo', 'static', 'js', 'web');
@@ -113,90 +115,62 @@ export const measurements: Measurement[] = [
     name: 'GraphQL requests, cold start to Home',
     repeat: true,
     targets: ['app'],
-    measure: async (target, { browser }) => {
-      const standin = target.standin;
-      if (!standin) return [];
-      standin.reset();
-      return withFreshPage(
-        browser,
-        (page) =>
-          explainingFailure(page, 'cold start to Home', async () => {
-            const storage = await signInThroughApi(page, standin);
-            const from = standin.requests.length;
-            await openApp(page, target, storage);
-            await homeDrawn(page);
-            await page.waitForTimeout(STRAGGLERS_MS);
-            const sent = standin.requests.slice(from).filter((request) => request.kind === 'graphql');
-            const repeats = repeatedOperations(sent);
-            if (repeats.length > 0) sayOnce(`cold start to Home repeats ${describeRequests(repeats)}`);
-            return [
-              { name: 'GraphQL requests, cold start to Home', unit: 'count', value: sent.length },
-              { name: 'GraphQL repeats, cold start to Home', unit: 'count', value: repeats.length },
-            ];
-          }),
-        APP_PAGE,
-      );
-    },
+    measure: (target, { browser }) =>
+      withSignedInPage(target, browser, 'cold start to Home', async (page, standin, storage) => {
+        const from = standin.requests.length;
+        await openApp(page, target, storage);
+        await homeDrawn(page);
+        await page.waitForTimeout(STRAGGLERS_MS);
+        const sent = standin.requests.slice(from).filter((request) => request.kind === 'graphql');
+        const repeats = repeatedOperations(sent);
+        if (repeats.length > 0) sayOnce(`cold start to Home repeats ${describeRequests(repeats)}`);
+        return [
+          { name: 'GraphQL requests, cold start to Home', unit: 'count', value: sent.length },
+          { name: 'GraphQL repeats, cold start to Home', unit: 'count', value: repeats.length },
+        ];
+      }),
   },
   {
     name: 'requests per node action',
     repeat: true,
     targets: ['app'],
-    measure: async (target, { browser }) => {
-      const standin = target.standin;
-      if (!standin) return [];
-      // The starting building has the workstation off, and the press turns it on.
-      standin.reset();
-      return withFreshPage(
-        browser,
-        (page) =>
-          explainingFailure(page, `"I'm here" on Home`, async () => {
-            await openApp(page, target, await signInThroughApi(page, standin));
-            await homeDrawn(page);
-            await page.waitForTimeout(STRAGGLERS_MS);
-            const from = standin.requests.length;
-            await imHereButton(page).click();
-            await page.getByRole('button', { name: 'I want...' }).waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
-            await page.waitForTimeout(STRAGGLERS_MS);
-            const sent = standin.requests.slice(from);
-            if (!justOne(sent, 'initiateWorkstation')) sayOnce(`"I'm here" sent ${describeRequests(sent)}`);
-            return [{ name: 'API requests per node action', unit: 'count', value: sent.length }];
-          }),
-        APP_PAGE,
-      );
-    },
+    // The starting building has the workstation off, and the press turns it on.
+    measure: (target, { browser }) =>
+      withSignedInPage(target, browser, `"I'm here" on Home`, async (page, standin, storage) => {
+        await openApp(page, target, storage);
+        await homeDrawn(page);
+        await page.waitForTimeout(STRAGGLERS_MS);
+        const from = standin.requests.length;
+        await imHereButton(page).click();
+        await page.getByRole('button', { name: 'I want...' }).waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
+        await page.waitForTimeout(STRAGGLERS_MS);
+        const sent = standin.requests.slice(from);
+        if (!justOne(sent, 'initiateWorkstation')) sayOnce(`"I'm here" sent ${describeRequests(sent)}`);
+        return [{ name: 'API requests per node action', unit: 'count', value: sent.length }];
+      }),
   },
   {
     name: 'Home at rest',
     repeat: true,
     targets: ['app'],
-    measure: async (target, { browser }) => {
-      const standin = target.standin;
-      if (!standin) return [];
-      standin.reset();
-      return withFreshPage(
-        browser,
-        (page) =>
-          explainingFailure(page, 'Home over an idle minute', async () => {
-            await page.addInitScript({ content: COUNT_COMMITS });
-            await page.clock.install();
-            await openApp(page, target, await signInThroughApi(page, standin));
-            await homeDrawn(page);
-            const reads = await page.evaluate(
-              `(window.__orvo?.storage?.calls ?? []).filter((call) => call.method === 'getItem' || call.method === 'getAllKeys').length`,
-            );
-            await page.clock.runFor(STRAGGLERS_MS);
-            const before = Number(await page.evaluate('window.__orvoCommits'));
-            await page.clock.runFor(IDLE_MS);
-            const commits = Number(await page.evaluate('window.__orvoCommits')) - before;
-            return [
-              { name: 'storage reads, cold start to Home', unit: 'count', value: Number(reads) },
-              { name: 'React commits of Home, one idle minute', unit: 'count', value: commits },
-            ];
-          }),
-        APP_PAGE,
-      );
-    },
+    measure: (target, { browser }) =>
+      withSignedInPage(target, browser, 'Home over an idle minute', async (page, _standin, storage) => {
+        await page.addInitScript({ content: COUNT_COMMITS });
+        await page.clock.install();
+        await openApp(page, target, storage);
+        await homeDrawn(page);
+        const reads = await page.evaluate(
+          `(window.__orvo?.storage?.calls ?? []).filter((call) => call.method === 'getItem' || call.method === 'getAllKeys').length`,
+        );
+        await page.clock.runFor(STRAGGLERS_MS);
+        const before = Number(await page.evaluate('window.__orvoCommits'));
+        await page.clock.runFor(IDLE_MS);
+        const commits = Number(await page.evaluate('window.__orvoCommits')) - before;
+        return [
+          { name: 'storage reads, cold start to Home', unit: 'count', value: Number(reads) },
+          { name: 'React commits of Home, one idle minute', unit: 'count', value: commits },
+        ];
+      }),
   },
   {
     name: `sign-in press to Home, ${SLOW_ANSWER_MS} ms answers`,
@@ -310,6 +284,22 @@ const COUNT_COMMITS = `
 
 /** The idle time on Home whose commits are counted: one turn of the workstation's minute refresh. */
 const IDLE_MS = 60_000;
+
+/**
+ * Runs `body` on a fresh page against a reset stand-in, with Ann signed in through the API; `storage` holds
+ * the entries her sign-in leaves, for the body to open the app with when it is ready.
+ */
+function withSignedInPage(
+  target: Target,
+  browser: Browser,
+  what: string,
+  body: (page: Page, standin: StandinHandle, storage: Record<string, string>) => Promise<Figure[]>,
+): Promise<Figure[]> {
+  const standin = target.standin;
+  if (!standin) return Promise.resolve([]);
+  standin.reset();
+  return withFreshPage(browser, (page) => explainingFailure(page, what, async () => body(page, standin, await signInThroughApi(page, standin))), APP_PAGE);
+}
 
 function justOne(requests: readonly StandinRequest[], operation: string): boolean {
   return requests.length === 1 && requests[0].kind === 'graphql' && requests[0].rootFields.includes(operation);
