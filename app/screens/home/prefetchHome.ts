@@ -1,8 +1,14 @@
 import type { ApolloClient, OperationVariables, TypedDocumentNode } from '@apollo/client';
 
-import { AVAILABLE_ROOMS, GET_CITIES, MY_PROFILE, MY_WORKSTATION } from '@/backend/documents';
+import {
+  AVAILABLE_ROOMS,
+  GET_ACTIVITIES_BY_NODE,
+  GET_CITIES,
+  GET_CURRENT_WEATHER,
+  MY_PROFILE,
+  MY_WORKSTATION,
+} from '@/backend/documents';
 
-import { GET_ACTIVITIES_BY_NODE, GET_CURRENT_WEATHER } from './documents';
 import { NO_CITY_ID } from './useWeather';
 import { yesterdayWindow } from './yesterday';
 
