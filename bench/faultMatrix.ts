@@ -17,8 +17,8 @@ export function countCells(report: JsonReport): Figure[] {
   let tried = 0;
   let sound = 0;
   const walk = (suite: JsonSuite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests) {
+    for (const entry of suite.specs ?? []) {
+      for (const test of entry.tests) {
         const last = test.results[test.results.length - 1];
         if (!last || last.status === 'skipped') continue;
         tried += 1;

@@ -150,26 +150,17 @@ export const measurements: Measurement[] = [
       }),
   },
   {
-    name: 'Home at rest',
+    name: 'storage reads, cold start to Home',
     repeat: true,
     targets: ['app'],
     measure: (target, { browser }) =>
-      withSignedInPage(target, browser, 'Home over an idle minute', async (page, _standin, storage) => {
-        await page.addInitScript({ content: COUNT_COMMITS });
-        await page.clock.install();
+      withSignedInPage(target, browser, 'storage reads to Home', async (page, _standin, storage) => {
         await openApp(page, target, storage);
         await homeDrawn(page);
         const reads = await page.evaluate(
           `(window.__orvo?.storage?.calls ?? []).filter((call) => call.method === 'getItem' || call.method === 'getAllKeys').length`,
         );
-        await page.clock.runFor(STRAGGLERS_MS);
-        const before = Number(await page.evaluate('window.__orvoCommits'));
-        await page.clock.runFor(IDLE_MS);
-        const commits = Number(await page.evaluate('window.__orvoCommits')) - before;
-        return [
-          { name: 'storage reads, cold start to Home', unit: 'count', value: Number(reads) },
-          { name: 'React commits of Home, one idle minute', unit: 'count', value: commits },
-        ];
+        return [{ name: 'storage reads, cold start to Home', unit: 'count', value: Number(reads) }];
       }),
   },
   {
@@ -263,24 +254,6 @@ export const measurements: Measurement[] = [
     measure: () => runFaultMatrix(path.resolve(__dirname, '..')),
   },
 ];
-
-/**
- * Stands in for React's developer-tools hook before the bundle runs, so every commit React makes in the page
- * bumps a counter. React calls the hook in production builds too; it does nothing else with it.
- */
-const COUNT_COMMITS = `
-  window.__orvoCommits = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    isDisabled: false,
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: function () { return 1; },
-    onScheduleFiberRoot: function () {},
-    onCommitFiberRoot: function () { window.__orvoCommits += 1; },
-    onCommitFiberUnmount: function () {},
-    onPostCommitFiberRoot: function () {},
-  };
-`;
 
 /** The idle time on Home whose commits are counted: one turn of the workstation's minute refresh. */
 const IDLE_MS = 60_000;

@@ -49,26 +49,26 @@ function ConditionButton({ kind, nodeType, disabled = false, buttonSize = 'large
   const { profile, profileDispatch, nodes, nodesDispatch, screenDispatch } = useAppContext();
   const node = selectedEntry(profile, nodeType, nodes.selectedNode);
   if (!node || !node.status) return null;
-  const spec = CONDITIONS[kind];
+  const condition = CONDITIONS[kind];
   const size = SIZES[buttonSize];
   const greyed = disabled || node.cooling || node.warming;
 
   const press = async () => {
     await runNodeAction({
       screenDispatch,
-      lock: spec.lock,
-      action: spec.action,
+      lock: condition.lock,
+      action: condition.action,
       request: () => request(nodeType, node.id, kind),
       apply: (record) => {
         if (!record) return;
-        nodesDispatch({ type: nodeType === 'workstation' ? 'COOL_WARM_WORKSTATION' : 'COOL_WARM_ROOM', id: String(node.id), action: spec.value });
+        nodesDispatch({ type: nodeType === 'workstation' ? 'COOL_WARM_WORKSTATION' : 'COOL_WARM_ROOM', id: String(node.id), action: condition.value });
         profileDispatch({ type: 'TOGGLE_ACCESSIBLE_NODE', node: record });
       },
     });
     cleanupFunc?.();
   };
 
-  const label = t(spec.label, profile.locale);
+  const label = t(condition.label, profile.locale);
   return (
     <View style={[styles.pill, styles.outlined, { height: size.height, width: size.width }]}>
       <Pressable
@@ -79,7 +79,7 @@ function ConditionButton({ kind, nodeType, disabled = false, buttonSize = 'large
         onPress={press}
         style={styles.inner}
       >
-        <Image source={spec.picture} style={{ width: size.picture, height: size.picture }} />
+        <Image source={condition.picture} style={{ width: size.picture, height: size.picture }} />
         <Text style={[styles.outlinedLabel, { fontSize: size.label }]}>{label}</Text>
       </Pressable>
       {greyed && <View style={styles.greyed} />}
