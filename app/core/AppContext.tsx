@@ -1,67 +1,47 @@
-import { createContext, useContext, useMemo, useReducer, type Dispatch, type ReactNode } from 'react';
+// The app-wide client state, one provider per slice: a change of one slice re-renders only the readers of
+// that slice, and a component that only dispatches is never re-rendered by any of them.
+import type { ReactNode } from 'react';
 
-import { airConRequestReducer, initAirConRequest, type AirConRequest, type AirConRequestAction } from './state/airConRequest';
-import { authReducer, initialAuthTokens, type AuthAction, type AuthTokens } from './state/auth';
-import { incidentReducer, initIncident, type Incident, type IncidentAction } from './state/incident';
-import { initialNodes, nodesReducer, type NodesAction, type NodesState } from './state/nodes';
-import { initialSchedules, schedulesReducer, type SchedulesAction, type SchedulesState } from './state/schedules';
-import { initialScreenParams, screenReducer, type ScreenAction, type ScreenParams } from './state/screen';
-import { initialSelectedNode, selectedNodeReducer, type SelectedNode, type SelectedNodeAction } from './state/selectedNode';
+import { ConsentProvider } from '@/signin/consent';
 
-export type AppState = {
-  authTokens: AuthTokens;
-  authDispatch: Dispatch<AuthAction>;
-  nodes: NodesState;
-  nodesDispatch: Dispatch<NodesAction>;
-  schedules: SchedulesState;
-  scheduleDispatch: Dispatch<SchedulesAction>;
-  selectedNode: SelectedNode;
-  selectedNodeDispatch: Dispatch<SelectedNodeAction>;
-  screen: ScreenParams;
-  screenDispatch: Dispatch<ScreenAction>;
-  airConExtReq: AirConRequest;
-  airConExtReqDispatch: Dispatch<AirConRequestAction>;
-  incident: Incident;
-  incidentDispatch: Dispatch<IncidentAction>;
-};
+import { airConRequestReducer, initAirConRequest } from './state/airConRequest';
+import { authReducer, initialAuthTokens } from './state/auth';
+import { incidentReducer, initIncident } from './state/incident';
+import { initialScreenParams, screenReducer } from './state/screen';
+import { initialSelectedNode, selectedNodeReducer } from './state/selectedNode';
+import { createSlice } from './state/slice';
 
-export const AppContext = createContext<AppState | undefined>(undefined);
+const auth = createSlice('Auth', authReducer, initialAuthTokens);
+const screenLock = createSlice('ScreenLock', screenReducer, initialScreenParams);
+const selectedNode = createSlice('SelectedNode', selectedNodeReducer, initialSelectedNode);
+const airConRequest = createSlice('AirConRequest', airConRequestReducer, initAirConRequest);
+const incident = createSlice('Incident', incidentReducer, initIncident);
 
+/** The sign-in record: tokens and whether a session load is under way. */
+export const useAuthTokens = auth.useValue;
+export const useAuthDispatch = auth.useDispatch;
+
+/** The busy overlay's lock and the operation it shows. */
+export const useScreenLock = screenLock.useValue;
+export const useScreenLockDispatch = screenLock.useDispatch;
+export const ScreenLockDispatchContext = screenLock.DispatchContext;
+
+/** The node the busy overlay names. */
+export const useSelectedNode = selectedNode.useValue;
+export const useSelectedNodeDispatch = selectedNode.useDispatch;
+export const SelectedNodeDispatchContext = selectedNode.DispatchContext;
+
+/** The draft of an air-conditioning extension request. */
+export const useAirConRequest = airConRequest.useValue;
+export const useAirConRequestDispatch = airConRequest.useDispatch;
+
+/** The draft of a fault report. */
+export const useIncident = incident.useValue;
+export const useIncidentDispatch = incident.useDispatch;
+
+const providers = [auth.Provider, screenLock.Provider, selectedNode.Provider, airConRequest.Provider, incident.Provider, ConsentProvider];
+
+/** Every slice of app-wide state, and the consent gate, for the tree below it. */
 export function AppProvider({ children }: { children: ReactNode }) {
-  const [authTokens, authDispatch] = useReducer(authReducer, initialAuthTokens);
-  const [nodes, nodesDispatch] = useReducer(nodesReducer, initialNodes);
-  const [schedules, scheduleDispatch] = useReducer(schedulesReducer, initialSchedules);
-  const [selectedNode, selectedNodeDispatch] = useReducer(selectedNodeReducer, initialSelectedNode);
-  const [screen, screenDispatch] = useReducer(screenReducer, initialScreenParams);
-  const [airConExtReq, airConExtReqDispatch] = useReducer(airConRequestReducer, initAirConRequest);
-  const [incident, incidentDispatch] = useReducer(incidentReducer, initIncident);
-
-  const value = useMemo<AppState>(
-    () => ({
-      authTokens,
-      authDispatch,
-      nodes,
-      nodesDispatch,
-      schedules,
-      scheduleDispatch,
-      selectedNode,
-      selectedNodeDispatch,
-      screen,
-      screenDispatch,
-      airConExtReq,
-      airConExtReqDispatch,
-      incident,
-      incidentDispatch,
-    }),
-    [authTokens, nodes, schedules, selectedNode, screen, airConExtReq, incident],
-  );
-
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
-}
-
-/** The app-wide store; only components under AppProvider have one. */
-export function useAppContext(): AppState {
-  const value = useContext(AppContext);
-  if (!value) throw new Error('useAppContext is used outside AppProvider');
-  return value;
+  return providers.reduceRight<ReactNode>((inner, Provider) => <Provider>{inner}</Provider>, children);
 }

@@ -7,7 +7,7 @@ import { buildGraphClient } from '@/backend/client';
 import { standin } from '@/platform/testHook';
 import '@/platform/analytics';
 
-import { AppProvider, useAppContext } from './AppContext';
+import { AppProvider, useAuthDispatch } from './AppContext';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import type { AuthAction } from './state/auth';
@@ -16,7 +16,7 @@ jest.mock('./screens', () => jest.requireActual('./testScreens').testScreens);
 
 const store: { authDispatch?: Dispatch<AuthAction> } = {};
 function GrabDispatch() {
-  const { authDispatch } = useAppContext();
+  const authDispatch = useAuthDispatch();
   useEffect(() => {
     store.authDispatch = authDispatch;
   }, [authDispatch]);

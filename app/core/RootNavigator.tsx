@@ -7,7 +7,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { logScreenView } from '@/platform/analytics';
 import { endHomePrefetch } from '@/screens/home/prefetchHome';
 
-import { useAppContext } from './AppContext';
+import { useAuthTokens } from './AppContext';
 import { linkingConfig, linkingPrefixes, pathFromState } from './linking';
 import { navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootStackParamList } from './routes';
@@ -54,7 +54,7 @@ function MainRoute() {
 
 /** Follows AUTH and CLEAR_TOKEN records; neither LOADING nor the record present at first switches stacks. */
 function useSignedIn(isSignIn: boolean): boolean {
-  const { authTokens } = useAppContext();
+  const authTokens = useAuthTokens();
   const [signedIn, setSignedIn] = useState(isSignIn);
   const first = useRef(authTokens);
 

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { onSessionRefused, sessionStarted } from '@/backend/sessionRefusal';
 import { endSessionOnPhone } from '@/backend/signOut';
 
-import { useAppContext } from './AppContext';
+import { useAuthDispatch } from './AppContext';
 import type { RootStackParamList } from './routes';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
@@ -14,7 +14,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
  * any sheet open above it. Each sign-in arms it again.
  */
 export function useSessionRefusal(signedIn: boolean, navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>): void {
-  const { authDispatch } = useAppContext();
+  const authDispatch = useAuthDispatch();
   const signedInNow = useRef(signedIn);
 
   useEffect(() => {

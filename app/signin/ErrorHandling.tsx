@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/core/AppContext';
+import { useAuthDispatch } from '@/core/AppContext';
 import { useStoredLocale } from '@/core/locale';
 import { settings } from '@/core/config';
 import { navigationRef } from '@/core/navigationRef';
@@ -22,7 +22,7 @@ export function storedCount(value: string | null): number {
 
 /** Shown after a failed load: try again from the sign-in screen, or ask support. */
 export default function ErrorHandlingScreen() {
-  const { authDispatch } = useAppContext();
+  const authDispatch = useAuthDispatch();
   const [count, setCount] = useState(0);
   // With no stored locale, lookups pass none and the device's language applies.
   const locale = useStoredLocale();

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { AppContext, AppProvider } from '@/core/AppContext';
+import { AppProvider, useAuthTokens } from '@/core/AppContext';
 import type { AuthTokens } from '@/core/state/auth';
 import '@/platform/analytics';
 import '@/platform/appInfo';
@@ -19,7 +19,8 @@ import NewReleaseScreen from './NewRelease';
 const Stack = createStackNavigator();
 const tokens: AuthTokens[] = [];
 function RecordTokens() {
-  return <AppContext.Consumer>{(value) => (value && tokens.push(value.authTokens), null)}</AppContext.Consumer>;
+  tokens.push(useAuthTokens());
+  return null;
 }
 
 async function show(component: React.ComponentType) {

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
-import { AppContext, AppProvider } from '@/core/AppContext';
+import { AppProvider, useAuthTokens } from '@/core/AppContext';
 import type { MainStackParamList } from '@/core/routes';
 import type { AuthTokens } from '@/core/state/auth';
 import '@/platform/crash';
@@ -26,7 +26,8 @@ function Stub() {
 
 const seen: AuthTokens[] = [];
 function RecordTokens() {
-  return <AppContext.Consumer>{(value) => (value && seen.push(value.authTokens), null)}</AppContext.Consumer>;
+  seen.push(useAuthTokens());
+  return null;
 }
 
 let backend: StandinClient;

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/core/AppContext';
+import { useAuthDispatch, useAuthTokens } from '@/core/AppContext';
 import { useShowLocale } from '@/core/locale';
 import type { MainStackParamList } from '@/core/routes';
 import { useOnReturn } from '@/core/useOnReturn';
@@ -18,7 +18,8 @@ type Props = StackScreenProps<MainStackParamList, 'Loading'>;
 
 /** First screen of the main stack: the version gate and the session load, side by side, then Home. */
 export default function LoadingScreen({ navigation }: Props) {
-  const { authDispatch, authTokens } = useAppContext();
+  const authDispatch = useAuthDispatch();
+  const authTokens = useAuthTokens();
   const client = useApolloClient();
   // The restored token, for the effect that moves on without running again when it changes.
   const token = useRef(authTokens.access_token);

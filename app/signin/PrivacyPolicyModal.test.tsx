@@ -1,10 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppContext, AppProvider, useAppContext } from '@/core/AppContext';
+import { AppProvider, useAuthTokens } from '@/core/AppContext';
 import { settings } from '@/core/config';
 import type { RootStackParamList } from '@/core/routes';
 import type { AuthTokens } from '@/core/state/auth';
@@ -12,7 +12,7 @@ import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
 import { render } from '@/testing/render';
 
-import { clearConsentRejected, writeConsentShown } from './consent';
+import { useConsent, type ConsentGate } from './consent';
 import PrivacyPolicyModal, { SIGN_IN_DELAY_MS } from './PrivacyPolicyModal';
 
 const Root = createStackNavigator<RootStackParamList>();
@@ -25,7 +25,7 @@ function Named({ route }: { route: { name: string } }) {
 
 /** As the app's `Main`: Home while signed in; once a CLEAR_TOKEN record arrives, a fresh stack at SignIn. */
 function MainStack() {
-  const { authTokens } = useAppContext();
+  const authTokens = useAuthTokens();
   const [first] = useState(authTokens);
   const signedIn = authTokens === first || authTokens.access_token !== '';
   return (
@@ -36,9 +36,17 @@ function MainStack() {
 }
 
 const tokens: AuthTokens[] = [];
+let consent: ConsentGate | undefined;
 function RecordTokens() {
-  return <AppContext.Consumer>{(value) => (value && tokens.push(value.authTokens), null)}</AppContext.Consumer>;
+  tokens.push(useAuthTokens());
+  const gate = useConsent();
+  useEffect(() => {
+    consent = gate;
+  }, [gate]);
+  return null;
 }
+/** A write of the consent as Home makes it, through the gate of the app on screen. */
+const writeConsentShown = () => consent!.writeShown();
 
 async function showApp() {
   await render(
@@ -91,7 +99,7 @@ const route = () => ref.getCurrentRoute()?.name;
 
 beforeEach(() => {
   tokens.length = 0;
-  clearConsentRejected();
+  consent = undefined;
   for (const name of ['storage', 'analytics'] as const) standin(name).reset();
   global.fetch = jest.fn(async () => new Response('', { status: 200 }));
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -249,6 +257,22 @@ describe('Reject', () => {
     await act(async () => {});
     expect(await storage.getItem('shownPrivacyPolicy')).toBe('shown');
     await storage.removeItem('shownPrivacyPolicy');
+    expect(await writeConsentShown()).toBe(true);
+    expect(await storage.getItem('shownPrivacyPolicy')).toBe('shown');
+  });
+
+  it('leaves a rejection with the app it was given in: an app started afterwards records consent again', async () => {
+    await storage.setItem('shownPrivacyPolicy', 'shown');
+    await showApp();
+    await openAndRead();
+    await fireEvent.press(rejectButton());
+    await act(async () => {});
+    expect(await writeConsentShown()).toBe(false);
+    await wait(SIGN_IN_DELAY_MS);
+    await settle();
+    await screen.unmount();
+
+    await showApp();
     expect(await writeConsentShown()).toBe(true);
     expect(await storage.getItem('shownPrivacyPolicy')).toBe('shown');
   });

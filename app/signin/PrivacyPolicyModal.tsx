@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, ImageBackground, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { performSignOut, SIGNED_IN_KEYS } from '@/backend/signOut';
-import { useAppContext } from '@/core/AppContext';
+import { useAuthDispatch } from '@/core/AppContext';
 import { settings } from '@/core/config';
 import { returnToSignIn } from '@/core/navigation';
 import type { PolicyText } from '@/core/privacyPolicy';
@@ -14,7 +14,7 @@ import { logEventWithinOrFail } from '@/platform/logEventWithin';
 import { multiRemove, removeItem, setItem } from '@/platform/storage';
 import { Colors, fillPicture } from '@/widgets';
 
-import { CONSENT_KEY, CONSENT_SHOWN, clearConsentRejected, consentRejected, markConsentRejected } from './consent';
+import { CONSENT_KEY, CONSENT_SHOWN, useConsent } from './consent';
 
 type Props = StackScreenProps<RootStackParamList, 'PrivacyPolicyModal'>;
 
@@ -71,7 +71,8 @@ function AnswerButton({ label, face, enabled, onPress }: { label: string; face: 
  * (scrolled there, or fitting without a scroll), and then stay active while the sheet is open.
  */
 export default function PrivacyPolicyModal({ navigation }: Props) {
-  const { authDispatch } = useAppContext();
+  const authDispatch = useAuthDispatch();
+  const consent = useConsent();
   const locale = useLocale();
   const [readToEnd, setReadToEnd] = useState(false);
   const visibleHeight = useRef(0);
@@ -106,7 +107,7 @@ export default function PrivacyPolicyModal({ navigation }: Props) {
       console.log('Consent not recorded: ', String(error));
       return false;
     }
-    clearConsentRejected();
+    consent.clearRejected();
     navigation.goBack();
     return true;
   };
@@ -119,12 +120,12 @@ export default function PrivacyPolicyModal({ navigation }: Props) {
       return false;
     }
     // Set before the removal, so that no write of the consent can land after it.
-    const rejectedBefore = consentRejected();
-    markConsentRejected();
+    const rejectedBefore = consent.rejected();
+    consent.markRejected();
     try {
       await removeItem(CONSENT_KEY);
     } catch (error) {
-      if (!rejectedBefore) clearConsentRejected();
+      if (!rejectedBefore) consent.clearRejected();
       console.log('Consent not removed: ', String(error));
       return false;
     }

@@ -4,7 +4,7 @@ import { Image, ImageBackground, KeyboardAvoidingView, Platform, Pressable, Scro
 
 import { exchangeAppleToken, exchangeMicrosoftToken, signIn } from '@/backend/rest';
 import { useSending } from '@/backend/useSending';
-import { useAppContext } from '@/core/AppContext';
+import { useAuthDispatch } from '@/core/AppContext';
 import { settings } from '@/core/config';
 import { showHome } from '@/core/navigation';
 import type { AuthScreenProps } from '@/core/routes';
@@ -38,7 +38,7 @@ export function isStaffEmail(email: string): boolean {
 }
 
 export default function SignInScreen({ navigation }: Props) {
-  const { authDispatch } = useAppContext();
+  const authDispatch = useAuthDispatch();
   const client = useApolloClient();
   const locale = useLocale();
   const [email, setEmail] = useState('');

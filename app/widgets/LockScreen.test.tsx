@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect, type Dispatch } from 'react';
 
 import { standinClient } from '@/backend/hooks/testClient';
-import { AppProvider, useAppContext } from '@/core/AppContext';
+import { AppProvider, useScreenLock, useScreenLockDispatch, useSelectedNodeDispatch } from '@/core/AppContext';
 import type { ScreenAction } from '@/core/state/screen';
 import type { SelectedNodeAction } from '@/core/state/selectedNode';
 import { fillPlaceholder, formatShortTime, translate } from '@/i18n';
@@ -14,7 +14,9 @@ import { LockScreenHost, RESULT_SHOWN_MS } from './LockScreen';
 
 const store: { screen?: Dispatch<ScreenAction>; select?: Dispatch<SelectedNodeAction>; locked?: boolean } = {};
 function Controls() {
-  const { screenDispatch, selectedNodeDispatch, screen: lock } = useAppContext();
+  const screenDispatch = useScreenLockDispatch();
+  const selectedNodeDispatch = useSelectedNodeDispatch();
+  const lock = useScreenLock();
   useEffect(() => {
     store.screen = screenDispatch;
     store.select = selectedNodeDispatch;

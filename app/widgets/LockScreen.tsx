@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useSelectNode } from '@/backend/hooks';
-import { useAppContext } from '@/core/AppContext';
+import { useScreenLock, useScreenLockDispatch, useSelectedNode } from '@/core/AppContext';
 import type { ScreenOperation } from '@/core/state/screen';
 import { useHeld } from '@/core/useHeld';
 import { useLocale } from '@/core/locale';
@@ -36,7 +36,9 @@ type Shown = { kind: 'busy'; busy: Busy } | { kind: 'done'; result?: Translation
  * later. Its texts are built at render, so they follow the locale and the node's name as they arrive.
  */
 export function LockScreen() {
-  const { screen, selectedNode, screenDispatch } = useAppContext();
+  const screen = useScreenLock();
+  const selectedNode = useSelectedNode();
+  const screenDispatch = useScreenLockDispatch();
   const locale = useLocale();
   const { targetNode } = useSelectNode(selectedNode.nodeId || null);
   // The node's name and off time, kept once known: a later empty answer does not blank them.
@@ -94,7 +96,7 @@ export function LockScreen() {
 
 /** Draws the overlay in a transparent fade modal while the screen is locked; a new one each time. */
 export function LockScreenHost() {
-  const { screen } = useAppContext();
+  const screen = useScreenLock();
   return (
     <Modal transparent animationType="fade" visible={screen.lockScreen}>
       {screen.lockScreen ? <LockScreen /> : null}

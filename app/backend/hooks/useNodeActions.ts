@@ -2,7 +2,7 @@ import { useApolloClient } from '@apollo/client/react';
 import type { ApolloClient, DocumentNode, OperationVariables } from '@apollo/client';
 import { useMemo, type Dispatch } from 'react';
 
-import { useAppContext } from '@/core/AppContext';
+import { useScreenLockDispatch, useSelectedNodeDispatch } from '@/core/AppContext';
 import { useLocale } from '@/core/locale';
 import type { BusyOperation, ScreenAction } from '@/core/state/screen';
 import type { SelectedNodeAction } from '@/core/state/selectedNode';
@@ -66,7 +66,8 @@ export const LINK_START_MINUTES = 30;
  */
 export function useNodeActions() {
   const client = useApolloClient();
-  const { screenDispatch, selectedNodeDispatch } = useAppContext();
+  const screenDispatch = useScreenLockDispatch();
+  const selectedNodeDispatch = useSelectedNodeDispatch();
   const locale = useLocale();
   return useMemo(
     () => createNodeActions({ client, screenDispatch, selectedNodeDispatch, locale }),

@@ -1,8 +1,6 @@
 import { airConRequestReducer, initAirConRequest } from './airConRequest';
 import { authReducer, initialAuthTokens, type AuthTokens } from './auth';
 import { incidentReducer, initIncident } from './incident';
-import { EnrichNode, initialNodes, nodesReducer, PrepareNodes } from './nodes';
-import { initialSchedules, schedulesReducer } from './schedules';
 import { initialScreenParams, screenReducer, type ScreenParams } from './screen';
 import { initialSelectedNode, selectedNodeReducer } from './selectedNode';
 
@@ -124,80 +122,5 @@ describe('incidentReducer', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-});
-
-describe('nodesReducer', () => {
-  const floors = [
-    {
-      id: 'F1',
-      name: '1/F',
-      rooms: [{ id: 'R1', name: 'Board room', admin_only: true, kav_action: 'CHECKOUT' }],
-      workstations: [{ id: 'W1', name: 'W-01', owner_first_name: '', owner_last_name: 'Smith', offline_count: 1, light_count: 1, aircon_count: 1 }],
-    },
-  ];
-
-  it('SET_NODES keeps admin-only nodes out of the map but in the id lists for non-admins', () => {
-    const state = nodesReducer(initialNodes, { type: 'SET_NODES', nodes: floors, timestamp: initialNodes.timestamp, isAdmin: false });
-    expect(state.floors).toEqual([{ id: 'F1', floor: '1/F', roomsId: ['R1'], workstationsId: ['W1'] }]);
-    expect(Object.keys(state.nodes)).toEqual(['W1']);
-    expect(state.nodes.W1).toMatchObject({ name: "Smith's workstation", onlineStatus: 'PARTIAL', floorId: 'F1', nodeType: 'workstation' });
-  });
-
-  it('SET_NODES older than the slice is ignored', () => {
-    const older = new Date(initialNodes.timestamp.getTime() - 1000);
-    expect(nodesReducer(initialNodes, { type: 'SET_NODES', nodes: floors, timestamp: older, isAdmin: true })).toBe(initialNodes);
-  });
-
-  it('UPDATE_NODE keeps the floor and type of the entry it replaces', () => {
-    const state = nodesReducer(initialNodes, { type: 'SET_NODES', nodes: floors, timestamp: new Date(), isAdmin: true });
-    const next = nodesReducer(state, { type: 'UPDATE_NODE', node: { id: 'R1', name: 'Board', kav_action: 'COOLER' }, nodeType: 'workstation' });
-    expect(next.nodes.R1).toMatchObject({ floorId: 'F1', nodeType: 'room', status: true, cooling: true });
-  });
-
-  it('an unknown action resets the slice', () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    expect(nodesReducer({ ...initialNodes, floors: [] }, { type: 'NOPE' } as never)).toBe(initialNodes);
-  });
-
-  it.each([
-    [{ offline_count: 2, light_count: 1, aircon_count: 1 }, 'OFFLINE'],
-    [{ offline_count: 1, light_count: 1, aircon_count: 1 }, 'PARTIAL'],
-    [{ offline_count: 0 }, 'ONLINE'],
-  ])('EnrichNode online status of %o is %s', (counts, status) => {
-    expect(EnrichNode({ id: 'N', ...counts }).onlineStatus).toBe(status);
-  });
-
-  it('EnrichNode keeps the own name of a workstation without an owner and turns the off time into a date', () => {
-    const node = EnrichNode({ id: 'W', name: 'W-9', nodeType: 'workstation', next_off_time_at: 60 });
-    expect(node.name).toBe('W-9');
-    expect(node.next_off_time_at).toEqual(new Date(60000));
-    expect(EnrichNode({ id: 'W', next_off_time_at: 0 }).next_off_time_at).toBeUndefined();
-  });
-
-  it('PrepareNodes sorts floors, rooms and workstations without regard to case', async () => {
-    const tree = {
-      floors: [
-        { id: '2', name: 'b', rooms: [{ id: 'r2', name: 'Zed' }, { id: 'r1', name: 'alpha' }], workstations: [] },
-        { id: '1', name: 'A', rooms: [], workstations: [{ id: 'w2', owner_first_name: 'bo', name: 'x' }, { id: 'w1', owner_first_name: 'Al', name: 'y' }] },
-      ],
-    };
-    const sorted = await PrepareNodes(tree);
-    expect(sorted?.map((f) => f.id)).toEqual(['1', '2']);
-    expect(sorted?.[1].rooms?.map((r) => r.id)).toEqual(['r1', 'r2']);
-    expect(sorted?.[0].workstations?.map((w) => w.id)).toEqual(['w1', 'w2']);
-    expect(await PrepareNodes(null)).toBeUndefined();
-  });
-});
-
-describe('schedulesReducer', () => {
-  it('keys the schedule summaries by reference id, and an empty list resets the slice', () => {
-    const state = schedulesReducer(initialSchedules, {
-      type: 'SET_SCHEDULES',
-      schedules: [{ id: 'S', name: 'Office', timezone: 'Asia/Hong_Kong', monday: 'm', references: [{ id: 'W1' }, { id: 'W2' }] }],
-    });
-    expect(Object.keys(state)).toEqual(['W1', 'W2']);
-    expect(state).toHaveProperty('W1.mon', 'm');
-    expect(schedulesReducer(state, { type: 'SET_SCHEDULES', schedules: [] })).toBe(initialSchedules);
   });
 });

@@ -7,7 +7,7 @@ import { SectionList, Text } from 'react-native';
 import { MY_PROFILE_WITH_NODES } from '@/backend/documents';
 import { shapeProfileWithNodes } from '@/backend/hooks';
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
-import { AppContext, AppProvider, useAppContext } from '@/core/AppContext';
+import { AppProvider, useScreenLock, useScreenLockDispatch } from '@/core/AppContext';
 import { standin } from '@/platform/testHook';
 
 import AreasScreen from './Areas';
@@ -22,20 +22,15 @@ function Probe({ route }: { route: { name: string; params?: { targetNode?: { id?
 
 const locks: string[] = [];
 function RecordLocks() {
-  return (
-    <AppContext.Consumer>
-      {(value) => {
-        const lock = value ? `${value.screen.operation}${value.screen.lockScreen ? ' locked' : ''}` : '';
-        if (locks.at(-1) !== lock) locks.push(lock);
-        return null;
-      }}
-    </AppContext.Consumer>
-  );
+  const screenLock = useScreenLock();
+  const lock = `${screenLock.operation}${screenLock.lockScreen ? ' locked' : ''}`;
+  if (locks.at(-1) !== lock) locks.push(lock);
+  return null;
 }
 
 // Stands for the LOAD lock that the type selection takes before it opens the list.
 function LockOnMount() {
-  const { screenDispatch } = useAppContext();
+  const screenDispatch = useScreenLockDispatch();
   useEffect(() => screenDispatch({ type: 'LOAD' }), [screenDispatch]);
   return null;
 }

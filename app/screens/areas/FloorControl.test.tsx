@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
-import { AppContext, AppProvider, useAppContext } from '@/core/AppContext';
+import { AppProvider, ScreenLockDispatchContext, useScreenLockDispatch } from '@/core/AppContext';
 import '@/platform/alert';
 import '@/platform/crash';
 import { standin } from '@/platform/testHook';
@@ -19,13 +19,13 @@ const floors = { tenant: { zones: [{ id: 'zone-12', name: '12/F' }, { id: 'zone-
 // Each screen action, with whether the request had gone out; 'press ended' marks the first later microtask.
 const actions: string[] = [];
 function RecordActions({ backend, children }: { backend: StandinClient; children: ReactNode }) {
-  const context = useAppContext();
-  const screenDispatch: typeof context.screenDispatch = (action) => {
+  const dispatch = useScreenLockDispatch();
+  const screenDispatch: typeof dispatch = (action) => {
     if (!actions.length) void Promise.resolve().then(() => actions.push('press ended'));
     actions.push(`${action.type}${backend.sent.includes('toggleZoneDevices') ? ' after send' : ''}`);
-    context.screenDispatch(action);
+    dispatch(action);
   };
-  return <AppContext.Provider value={{ ...context, screenDispatch }}>{children}</AppContext.Provider>;
+  return <ScreenLockDispatchContext.Provider value={screenDispatch}>{children}</ScreenLockDispatchContext.Provider>;
 }
 
 /** The floor list with floor 12/F opened above it. */

@@ -7,7 +7,7 @@ import { reportError } from '@/backend/hooks/reportError';
 import { runMutation } from '@/backend/mutate';
 import { tellFailure } from '@/backend/tellFailure';
 import { useSending } from '@/backend/useSending';
-import { useAppContext } from '@/core/AppContext';
+import { useScreenLockDispatch } from '@/core/AppContext';
 import type { MainScreenProps, MainStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
@@ -34,7 +34,7 @@ type Props = MainScreenProps<'FloorControl'>;
 /** Turns every device of one floor on or off, after the occupant confirms. */
 export default function FloorControlScreen({ navigation, route }: Props) {
   const client = useApolloClient();
-  const { screenDispatch } = useAppContext();
+  const screenDispatch = useScreenLockDispatch();
   const locale = useLocale();
   const zone = asFloorZone(route.params?.zone);
   const [confirming, setConfirming] = useState(false);

@@ -3,7 +3,7 @@ import { RefreshControl, SectionList, StyleSheet, Text, View, type LayoutChangeE
 
 import type { NodeRecord } from '@/backend/format';
 import { useMyProfileWithNodes, type ProfileWithZones } from '@/backend/hooks';
-import { useAppContext } from '@/core/AppContext';
+import { useScreenLock, useScreenLockDispatch } from '@/core/AppContext';
 import type { ProfileParam } from '@/core/routes';
 import { useHeld } from '@/core/useHeld';
 import { useLocale } from '@/core/locale';
@@ -38,7 +38,8 @@ function sectionsOf(profile: ProfileWithZones, nodeType: string): Section[] {
 
 /** The tenant's rooms or workstations, one section per zone, filtered row by row. */
 export function NodeSectionList({ myProfile, nodeType, filter, searchText, highTopBar }: NodeSectionListProps) {
-  const { screen, screenDispatch } = useAppContext();
+  const screen = useScreenLock();
+  const screenDispatch = useScreenLockDispatch();
   const locale = useLocale();
   const { loading, myProfile: loaded, refetch } = useMyProfileWithNodes(nodeType);
   const [refreshing, setRefreshing] = useState(false);

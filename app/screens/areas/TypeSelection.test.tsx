@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
-import { AppContext, AppProvider } from '@/core/AppContext';
+import { AppProvider, useScreenLock } from '@/core/AppContext';
 
 import AreasScreen from './Areas';
 import TypeSelectionScreen from './TypeSelection';
@@ -17,15 +17,10 @@ function FloorsProbe({ route }: { route: { params?: { myProfile?: { role?: strin
 
 const locks: string[] = [];
 function RecordLocks() {
-  return (
-    <AppContext.Consumer>
-      {(value) => {
-        const lock = value ? `${value.screen.operation}${value.screen.lockScreen ? ' locked' : ''}` : '';
-        if (locks.at(-1) !== lock) locks.push(lock);
-        return null;
-      }}
-    </AppContext.Consumer>
-  );
+  const screenLock = useScreenLock();
+  const lock = `${screenLock.operation}${screenLock.lockScreen ? ' locked' : ''}`;
+  if (locks.at(-1) !== lock) locks.push(lock);
+  return null;
 }
 
 async function showTypeSelection(occupant: string, prepare?: (backend: StandinClient) => void) {

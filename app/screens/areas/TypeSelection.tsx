@@ -4,7 +4,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { useMyProfileWithNodes, type ProfileWithZones } from '@/backend/hooks';
 import { failureText } from '@/backend/tellFailure';
-import { useAppContext } from '@/core/AppContext';
+import { useScreenLockDispatch } from '@/core/AppContext';
 import type { MainScreenProps, ProfileParam } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
@@ -40,7 +40,7 @@ type Props = MainScreenProps<'TypeSelection'>;
 /** Where the occupant picks what to browse: common areas, workstations or floors. */
 export default function TypeSelectionScreen({ navigation }: Props) {
   const locale = useLocale();
-  const { screenDispatch } = useAppContext();
+  const screenDispatch = useScreenLockDispatch();
   const { myProfile, error, loading } = useMyProfileWithNodes();
   const everything = maySeeEverything(myProfile);
   const param = myProfile as unknown as ProfileParam | undefined;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/core/AppContext';
+import { useSelectedNodeDispatch } from '@/core/AppContext';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { Colors } from '@/widgets';
@@ -14,7 +14,7 @@ export type ControlOptionButtonProps = {
 
 /** The "I want..." pill: selects the node, so the lock overlay names it, then opens its controls. */
 export function ControlOptionButton({ nodeId, onPressFunc }: ControlOptionButtonProps) {
-  const { selectedNodeDispatch } = useAppContext();
+  const selectedNodeDispatch = useSelectedNodeDispatch();
   const locale = useLocale();
   const label = translate('i_want', locale);
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMyProfile, useMyWorkstation } from '@/backend/hooks';
-import { useAppContext } from '@/core/AppContext';
+import { useScreenLockDispatch } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
 import { useHeld } from '@/core/useHeld';
 import { useInterval } from '@/core/useInterval';
@@ -13,6 +13,7 @@ import { onChange as onAppStateChange } from '@/platform/appState';
 import { getAllKeys, getItem, setItem, StorageKeys } from '@/platform/storage';
 import { useLinkToggles } from '@/screens/nodes/DeeplinkToggleNode';
 import { ToggleNodeButton } from '@/screens/nodes/ToggleNodeButton';
+import { useConsent } from '@/signin/consent';
 import { updateNeeded } from '@/signin/versionGate';
 import { Colors, fillPicture, LockScreenHost, TopMenu } from '@/widgets';
 
@@ -35,7 +36,8 @@ type Props = MainScreenProps<'Home'>;
 
 /** The signed-in occupant's dashboard. */
 export default function HomeScreen({ navigation }: Props) {
-  const { screenDispatch } = useAppContext();
+  const screenDispatch = useScreenLockDispatch();
+  const consent = useConsent();
   const locale = useLocale();
   const workstation = useMyWorkstation();
   const profile = useMyProfile();
@@ -64,12 +66,12 @@ export default function HomeScreen({ navigation }: Props) {
       const identity = identityOf(myProfile);
       if (identity !== registeredAs.current) {
         registeredAs.current = identity;
-        registerOccupant(myProfile).catch(() => {});
+        registerOccupant(myProfile, consent).catch(() => {});
       }
       screenDispatch({ type: 'UNLOCK' });
       setItem(StorageKeys.errorCount, '0').catch(() => {});
     }
-  }, [profile.loading, profile.error, myProfile, workstation.loading, workstation.error, myWorkstation, screenDispatch, navigation]);
+  }, [profile.loading, profile.error, myProfile, workstation.loading, workstation.error, myWorkstation, screenDispatch, navigation, consent]);
 
   const ready = useHeld([loaded, myProfile, myWorkstation], false, (held) => held || (loaded && !!myProfile && !!myWorkstation));
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { AppContext, AppProvider, useAppContext, type AppState } from '@/core/AppContext';
+import { AppProvider, SelectedNodeDispatchContext, useSelectedNode } from '@/core/AppContext';
 import { formatMediumDate, translate } from '@/i18n';
 import * as storage from '@/platform/storage';
 import { resetStandins } from '@/platform/testHook';
@@ -24,9 +24,9 @@ describe('ControlOptionButton', () => {
     const selectedNodeDispatch = jest.fn();
     const onPressFunc = jest.fn();
     await render(
-      <AppContext.Provider value={{ selectedNodeDispatch } as unknown as AppState}>
+      <SelectedNodeDispatchContext.Provider value={selectedNodeDispatch}>
         <ControlOptionButton nodeId="ws-12-01" onPressFunc={onPressFunc} />
-      </AppContext.Provider>,
+      </SelectedNodeDispatchContext.Provider>,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'I want...' }));
     expect(selectedNodeDispatch).toHaveBeenCalledWith({ type: 'SELECT_NODE', nodeId: 'ws-12-01' });
@@ -38,7 +38,7 @@ describe('ControlOptionButton', () => {
     await storage.setItem('locale', 'zh_cn');
     let selected = '';
     function Selected() {
-      const { selectedNode } = useAppContext();
+      const selectedNode = useSelectedNode();
       useEffect(() => {
         selected = selectedNode.nodeId;
       });

@@ -6,16 +6,20 @@ import '@/platform/crash';
 import '@/platform/push';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
-import { clearConsentRejected, markConsentRejected } from '@/signin/consent';
+import { createConsentGate, type ConsentGate } from '@/signin/consent';
 
-import { loadFailure, registerOccupant, shouldShowExtendBanner } from './homeLoad';
+import { loadFailure, registerOccupant as registerWith, shouldShowExtendBanner } from './homeLoad';
 
 const NOW = Date.parse('2027-03-01T09:00:00Z');
 const at = (minutes: number) => NOW / 1000 + minutes * 60;
 
+let consent: ConsentGate;
+const registerOccupant = (profile: MyProfile) => registerWith(profile, consent);
+const markConsentRejected = () => consent.markRejected();
+
 beforeEach(() => {
   for (const name of ['storage', 'push', 'analytics', 'crash'] as const) standin(name).reset();
-  clearConsentRejected();
+  consent = createConsentGate();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

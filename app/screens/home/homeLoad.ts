@@ -4,7 +4,7 @@ import type { MyProfile } from '@/backend/hooks';
 import { setUserId as setAnalyticsUserId, setUserProperty } from '@/platform/analytics';
 import { setAttributes, setUserId as setCrashUserId } from '@/platform/crash';
 import { sendTags, setExternalUserId } from '@/platform/push';
-import { writeConsentShown } from '@/signin/consent';
+import type { ConsentGate } from '@/signin/consent';
 
 /**
  * How a failed load is answered: a 401 has already ended the session (the client's link chain does that for
@@ -32,9 +32,10 @@ export function identityOf(profile: MyProfile): string {
 
 /**
  * Tells the push, analytics and crash services who the occupant is. A profile without a tenant name or a
- * role skips what it cannot form. Consent is recorded once all four identity calls have succeeded.
+ * role skips what it cannot form. Consent is recorded through the gate once all four identity calls have
+ * succeeded.
  */
-export async function registerOccupant(profile: MyProfile): Promise<void> {
+export async function registerOccupant(profile: MyProfile, consent: Pick<ConsentGate, 'writeShown'>): Promise<void> {
   if (!profile.id) return;
   const company = profile.tenant?.name ?? undefined;
   const role = profile.role ?? undefined;
@@ -49,7 +50,7 @@ export async function registerOccupant(profile: MyProfile): Promise<void> {
     setCrashUserId(profile.id),
     company ? setAttributes({ Company: company }) : Promise.resolve(),
   ]);
-  await writeConsentShown();
+  await consent.writeShown();
 }
 
 /** Whether the workstation is on and its off time lies within the next 30 minutes. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { NodeRecord, NoNode } from '@/backend/format';
 import { standinClient } from '@/backend/hooks/testClient';
-import { AppContext, AppProvider } from '@/core/AppContext';
+import { AppProvider, useScreenLock } from '@/core/AppContext';
 import '@/platform/analytics';
 import { standin } from '@/platform/testHook';
 
@@ -10,16 +10,10 @@ import { ConditionButton, type ConditionButtonProps } from './ConditionButton';
 
 const locks: string[] = [];
 function RecordLocks() {
-  return (
-    <AppContext.Consumer>
-      {(value) => {
-        if (!value) return null;
-        const lock = `${value.screen.operation}${value.screen.lockScreen ? ' locked' : ''}`;
-        if (locks.at(-1) !== lock) locks.push(lock);
-        return null;
-      }}
-    </AppContext.Consumer>
-  );
+  const screenLock = useScreenLock();
+  const lock = `${screenLock.operation}${screenLock.lockScreen ? ' locked' : ''}`;
+  if (locks.at(-1) !== lock) locks.push(lock);
+  return null;
 }
 
 // The stand-in's Harbour Room, on, as a list row hands it over.

@@ -7,7 +7,7 @@ import { GET_NODE } from '@/backend/documents';
 import type { NodeRecord } from '@/backend/format';
 import { nodeRecordOf } from '@/backend/hooks/useSelectNode';
 import { createNodeActions } from '@/backend/hooks/useNodeActions';
-import { useAppContext } from '@/core/AppContext';
+import { useScreenLockDispatch } from '@/core/AppContext';
 import { returnToHome } from '@/core/navigation';
 import type { MainScreenProps } from '@/core/routes';
 import type { ScreenAction } from '@/core/state/screen';
@@ -113,7 +113,7 @@ async function lookUpAndToggle(client: ApolloClient, id: string, locale: string)
  */
 export function useLinkToggles(ready: boolean): void {
   const client = useApolloClient();
-  const { screenDispatch } = useAppContext();
+  const screenDispatch = useScreenLockDispatch();
   const locale = useLocale();
   const waiting = useSyncExternalStore(subscribe, () => version);
   const running = useRef(false);

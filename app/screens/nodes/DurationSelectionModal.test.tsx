@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { standinClient } from '@/backend/hooks/testClient';
-import { AppContext, AppProvider } from '@/core/AppContext';
+import { AppProvider, useScreenLock, useSelectedNode } from '@/core/AppContext';
 import type { NodeParam, ProfileParam, RootStackParamList } from '@/core/routes';
 import { formatShortTime } from '@/i18n';
 import '@/platform/analytics';
@@ -27,17 +27,12 @@ function RouteName() {
 const locks: string[] = [];
 const selected: string[] = [];
 function RecordState() {
-  return (
-    <AppContext.Consumer>
-      {(value) => {
-        if (!value) return null;
-        const lock = `${value.screen.operation}${value.screen.lockScreen ? ' locked' : ''}`;
-        if (locks.at(-1) !== lock) locks.push(lock);
-        if (value.selectedNode.nodeId && selected.at(-1) !== value.selectedNode.nodeId) selected.push(value.selectedNode.nodeId);
-        return null;
-      }}
-    </AppContext.Consumer>
-  );
+  const screenLock = useScreenLock();
+  const selectedNode = useSelectedNode();
+  const lock = `${screenLock.operation}${screenLock.lockScreen ? ' locked' : ''}`;
+  if (locks.at(-1) !== lock) locks.push(lock);
+  if (selectedNode.nodeId && selected.at(-1) !== selectedNode.nodeId) selected.push(selectedNode.nodeId);
+  return null;
 }
 
 type Params = { targetNode: NodeParam; myProfile?: ProfileParam; navigationBackTo?: number };

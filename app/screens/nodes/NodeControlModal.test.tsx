@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { GET_NODE, MY_WORKSTATION } from '@/backend/documents';
 import { formatWorkstation } from '@/backend/format';
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
-import { AppContext, AppProvider } from '@/core/AppContext';
+import { AppProvider, useScreenLock } from '@/core/AppContext';
 import type { NodeParam, ProfileParam, RootStackParamList } from '@/core/routes';
 import '@/platform/analytics';
 import { standin } from '@/platform/testHook';
@@ -25,16 +25,10 @@ function RouteName() {
 
 const locks: string[] = [];
 function RecordLocks() {
-  return (
-    <AppContext.Consumer>
-      {(value) => {
-        if (!value) return null;
-        const lock = `${value.screen.operation}${value.screen.lockScreen ? ' locked' : ''}`;
-        if (locks.at(-1) !== lock) locks.push(lock);
-        return null;
-      }}
-    </AppContext.Consumer>
-  );
+  const screenLock = useScreenLock();
+  const lock = `${screenLock.operation}${screenLock.lockScreen ? ' locked' : ''}`;
+  if (locks.at(-1) !== lock) locks.push(lock);
+  return null;
 }
 
 type NodeChange = (node: Workstation | Room) => void;

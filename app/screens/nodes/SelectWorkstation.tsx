@@ -9,7 +9,7 @@ import { holdAsMyWorkstation } from '@/backend/cache';
 import { runMutation } from '@/backend/mutate';
 import { tellFailure } from '@/backend/tellFailure';
 import { useSending } from '@/backend/useSending';
-import { useAppContext } from '@/core/AppContext';
+import { useScreenLock, useScreenLockDispatch } from '@/core/AppContext';
 import type { MainScreenProps, ProfileParam } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate, type TranslationKey } from '@/i18n';
@@ -55,7 +55,8 @@ type Props = MainScreenProps<'SelectWorkstation'>;
 /** Where an occupant picks a free workstation, leaves the choice for later, or gives theirs up. */
 export default function SelectWorkstation({ navigation, route }: Props) {
   const client = useApolloClient();
-  const { screen, screenDispatch } = useAppContext();
+  const screen = useScreenLock();
+  const screenDispatch = useScreenLockDispatch();
   const locale = useLocale();
   const { loading, error: listError, availableWorkstations, refetch } = useAvailableWorkstations({ openOnly: true });
   const { busy, send } = useSending();

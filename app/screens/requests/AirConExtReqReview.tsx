@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppContext } from '@/core/AppContext';
+import { useAirConRequest } from '@/core/AppContext';
 import type { MainScreenProps, ProfileParam } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
@@ -47,7 +47,7 @@ function Row({ label, value }: { label: string; value: string }) {
 export default function AirConExtReqReview({ navigation, route }: Props) {
   const { myProfile, duration, estimatedCost } = route.params;
   const locale = useLocale();
-  const { airConExtReq: draft } = useAppContext();
+  const draft = useAirConRequest();
   const [reasonHeight, setReasonHeight] = useState(0);
 
   const time = `${formatRequestTime(draft.extendFrom, locale)} to ${formatRequestTime(draft.extendTo, locale)}`;

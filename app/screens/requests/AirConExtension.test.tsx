@@ -5,8 +5,9 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform, Text } from 'react-native';
 
 import { standinClient } from '@/backend/hooks/testClient';
-import { AppContext, AppProvider, type AppState } from '@/core/AppContext';
+import { AppProvider } from '@/core/AppContext';
 import { standin } from '@/platform/testHook';
+import { useAppState, type AppState } from '@/testing/appState';
 
 import AirConExtension from './AirConExtension';
 import AirConExtReqConfirm from './AirConExtReqConfirm';
@@ -23,7 +24,8 @@ function Home() {
 
 const contexts: AppState[] = [];
 function KeepContext() {
-  return <AppContext.Consumer>{(value) => (value && contexts.push(value), null)}</AppContext.Consumer>;
+  contexts.push(useAppState());
+  return null;
 }
 const app = () => contexts.at(-1)!;
 

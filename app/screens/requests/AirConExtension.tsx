@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useMyProfileWithNodes } from '@/backend/hooks';
-import { useAppContext } from '@/core/AppContext';
+import { useAirConRequest, useAirConRequestDispatch } from '@/core/AppContext';
 import { returnToHome } from '@/core/navigation';
 import type { MainScreenProps, ProfileParam } from '@/core/routes';
 import { useLocale } from '@/core/locale';
@@ -44,7 +44,8 @@ export default function AirConExtension({ navigation, route }: Props) {
   const { myProfile: profileParam, targetNode } = route.params;
   const locale = useLocale();
   const { loading, myProfile } = useMyProfileWithNodes();
-  const { airConExtReq: draft, airConExtReqDispatch: dispatch, nodes } = useAppContext();
+  const draft = useAirConRequest();
+  const dispatch = useAirConRequestDispatch();
   const [reason, setReason] = useState('');
   const [openPicker, setOpenPicker] = useState<TimeEnd | undefined>(undefined);
   const [reasonHeight, setReasonHeight] = useState(10);
@@ -81,7 +82,6 @@ export default function AirConExtension({ navigation, route }: Props) {
   };
 
   const openLocations = () => {
-    if (nodes.floors.length === 1) return;
     defaultSettled.current = true;
     navigation.navigate('LocationPicking', { myProfileWithNodes: myProfile as ProfileParam });
   };

@@ -2,8 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppContext, AppProvider, type AppState } from '@/core/AppContext';
+import { AppProvider } from '@/core/AppContext';
 import { standin } from '@/platform/testHook';
+import { useAppState, type AppState } from '@/testing/appState';
 
 import DatePicking from './DatePicking';
 import { requestDayRange } from './DatePickingRange';
@@ -21,7 +22,8 @@ describe('requestDayRange', () => {
 const Stack = createStackNavigator();
 const contexts: AppState[] = [];
 function KeepContext() {
-  return <AppContext.Consumer>{(value) => (value && contexts.push(value), null)}</AppContext.Consumer>;
+  contexts.push(useAppState());
+  return null;
 }
 const draft = () => contexts.at(-1)!.airConExtReq;
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { useAppContext } from '@/core/AppContext';
+import { useAirConRequest, useAirConRequestDispatch } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
@@ -17,7 +17,8 @@ type Props = MainScreenProps<'DatePicking'>;
 /** A month calendar for the request's day; the screen stays open after a pick. */
 export default function DatePicking(_props: Props) {
   const locale = useLocale();
-  const { airConExtReq, airConExtReqDispatch } = useAppContext();
+  const airConExtReq = useAirConRequest();
+  const airConExtReqDispatch = useAirConRequestDispatch();
   const { minDate, maxDate } = requestDayRange();
   const selected = dayKey(airConExtReq.extendFrom);
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/core/AppContext';
+import { useIncidentDispatch } from '@/core/AppContext';
 import { returnToHome } from '@/core/navigation';
 import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
@@ -9,7 +9,7 @@ import { BaseText, BottomButton, Colors } from '@/widgets';
 
 export default function FaultReportConfirmScreen({ navigation }: MainScreenProps<'FaultReportConfirm'>) {
   const locale = useLocale();
-  const { incidentDispatch } = useAppContext();
+  const incidentDispatch = useIncidentDispatch();
 
   const backHome = () => {
     incidentDispatch({ type: 'INIT' });

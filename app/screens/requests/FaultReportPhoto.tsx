@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/core/AppContext';
+import { useIncident } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
@@ -12,7 +12,7 @@ import { PhotoStrip, photoData } from './FaultReportPhotos';
 /** The draft's photos: one large, all of them as thumbnails; it opens on the first. */
 export default function FaultReportPhotoScreen({ navigation }: MainScreenProps<'FaultReportPhoto'>) {
   const locale = useLocale();
-  const { incident } = useAppContext();
+  const incident = useIncident();
   const [shown, setShown] = useState(0);
   const photo = incident.photos[shown];
 

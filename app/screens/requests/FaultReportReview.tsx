@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useMyProfile } from '@/backend/hooks';
-import { useAppContext } from '@/core/AppContext';
+import { useIncident } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { dayjsLocale, translate, type TranslationKey } from '@/i18n';
@@ -41,7 +41,7 @@ function Row({ label, value, tall = false }: { label: string; value: string; tal
 export default function FaultReportReviewScreen({ navigation }: MainScreenProps<'FaultReportReview'>) {
   const locale = useLocale();
   const { myProfile } = useMyProfile();
-  const { incident } = useAppContext();
+  const incident = useIncident();
   const [descHeight, setDescHeight] = useState(0);
   const t = (key: TranslationKey) => translate(key, locale);
 

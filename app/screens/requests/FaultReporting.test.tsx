@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { standinClient } from '@/backend/hooks/testClient';
-import { AppContext, AppProvider, type AppState } from '@/core/AppContext';
-import { initialNodes, type EnrichedNode, type NodesState } from '@/core/state/nodes';
+import { AppProvider } from '@/core/AppContext';
 import * as analytics from '@/platform/analytics';
 import { standin } from '@/platform/testHook';
+import { useAppState, type AppState } from '@/testing/appState';
 
 import FaultReportConfirmScreen from './FaultReportConfirm';
-import FaultReportingScreen, { appendTag, findUnitFloor } from './FaultReporting';
+import FaultReportingScreen, { appendTag } from './FaultReporting';
 import FaultReportPhotoScreen from './FaultReportPhoto';
 import FaultReportReviewScreen, { formatReportDate } from './FaultReportReview';
 
@@ -22,7 +22,8 @@ function Home({ route }: StackScreenProps<ParamListBase>) {
 
 const contexts: AppState[] = [];
 function KeepContext() {
-  return <AppContext.Consumer>{(value) => (value && contexts.push(value), null)}</AppContext.Consumer>;
+  contexts.push(useAppState());
+  return null;
 }
 const app = () => contexts.at(-1)!;
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
@@ -225,23 +226,6 @@ describe('submitting and confirming', () => {
 });
 
 describe('helpers', () => {
-  const node = (id: string, floorId: string) => ({ id, floorId }) as unknown as EnrichedNode;
-  const floor = (id: string, name: string) => ({ id, floor: name, roomsId: [], workstationsId: [] });
-  const twoFloors: NodesState = {
-    ...initialNodes,
-    floors: [floor('f11', '11/F'), floor('f12', '12/F')],
-    nodes: { 'ws-12-01': node('ws-12-01', 'f12') },
-  };
-
-  it.each([
-    ['an empty slice', initialNodes, 'ws-12-01', undefined],
-    ['the only floor', { ...initialNodes, floors: [floor('f3', '3/F')] }, undefined, '3/F'],
-    ["the workstation's floor", twoFloors, 'ws-12-01', '12/F'],
-    ['a workstation the slice does not hold', twoFloors, 'ws-9', undefined],
-  ])('finds the unit floor in %s', (_case, nodes, workstationId, expected) => {
-    expect(findUnitFloor(nodes, workstationId)).toBe(expected);
-  });
-
   it.each([
     ['', 'Water leakage', 'Water leakage'],
     ['Leak', 'Water leakage', 'Leak\nWater leakage'],

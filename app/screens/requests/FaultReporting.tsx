@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useMyProfile, useMyWorkstation } from '@/backend/hooks';
-import { useAppContext } from '@/core/AppContext';
+import { useMyProfile } from '@/backend/hooks';
+import { useIncident, useIncidentDispatch } from '@/core/AppContext';
 import { returnToHome } from '@/core/navigation';
 import type { MainScreenProps } from '@/core/routes';
-import type { NodesState } from '@/core/state/nodes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { pickPhoto } from '@/platform/photoPicker';
@@ -17,16 +16,10 @@ import { reportedContent } from './textBox';
 /** Shown as they are in every language. */
 export const QUICK_TAGS = ['Need cleaning', 'Something is broken', 'Water leakage'] as const;
 
+// Nothing the app holds names the floor of the occupant's unit, so its line reads as while loading.
 const FLOOR_LOADING = 'loading...';
 
 type Tab = 'unit' | 'other';
-
-/** The floor of the occupant's unit: the only floor there is, else the floor of their workstation. */
-export function findUnitFloor(nodes: NodesState, workstationId: string | undefined): string | undefined {
-  if (nodes.floors.length === 1) return nodes.floors[0].floor;
-  const floorId = workstationId ? nodes.nodes[workstationId]?.floorId : undefined;
-  return floorId ? nodes.floors.find((floor) => floor.id === floorId)?.floor : undefined;
-}
 
 export function appendTag(description: string, tag: string): string {
   return description ? `${description}\n${tag}` : tag;
@@ -35,13 +28,8 @@ export function appendTag(description: string, tag: string): string {
 export default function FaultReportingScreen({ navigation }: MainScreenProps<'FaultReporting'>) {
   const locale = useLocale();
   const { myProfile } = useMyProfile();
-  const { myWorkstation } = useMyWorkstation();
-  const { incident, incidentDispatch, nodes } = useAppContext();
-
-  // The floor is looked up in the slice as it stood when the form opened.
-  const [mountNodes] = useState(nodes);
-  const foundFloor = findUnitFloor(mountNodes, myWorkstation?.id);
-  const floorName = foundFloor ?? FLOOR_LOADING;
+  const incident = useIncident();
+  const incidentDispatch = useIncidentDispatch();
 
   const [tab, setTab] = useState<Tab>('unit');
   const [unitTapped, setUnitTapped] = useState(false);
@@ -51,8 +39,8 @@ export default function FaultReportingScreen({ navigation }: MainScreenProps<'Fa
   // The profile carries no building of its own; the tenant stands for the company.
   const company = myProfile?.tenant?.name ?? '';
   const building = '';
-  const unitLines = [company, building, floorName].join('\n');
-  const location = tab === 'other' ? otherText : unitTapped || foundFloor !== undefined ? unitLines : '';
+  const unitLines = [company, building, FLOOR_LOADING].join('\n');
+  const location = tab === 'other' ? otherText : unitTapped ? unitLines : '';
 
   const selectUnit = () => {
     setTab('unit');

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileWithZones, ZoneRecord } from '@/backend/hooks';
-import { useAppContext } from '@/core/AppContext';
+import { useAirConRequestDispatch } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
@@ -12,7 +12,7 @@ type Props = MainScreenProps<'LocationPicking'>;
 /** The tenant's zones, in the profile's order; a tap sets the request's location and goes back. */
 export default function LocationPicking({ navigation, route }: Props) {
   const locale = useLocale();
-  const { airConExtReqDispatch } = useAppContext();
+  const airConExtReqDispatch = useAirConRequestDispatch();
   const profile = route.params?.myProfileWithNodes as Partial<ProfileWithZones> | undefined;
   const zones: ZoneRecord[] = profile?.tenant?.zones ?? [];
 

@@ -9,7 +9,7 @@ import { storePasswordSignIn } from '@/backend/passwordSignIn';
 import { HttpStatusError, signIn, storedBaseUrl, type PasswordSignIn } from '@/backend/rest';
 import { failureText, tellFailure } from '@/backend/tellFailure';
 import { useSending } from '@/backend/useSending';
-import { useAppContext } from '@/core/AppContext';
+import { useAuthDispatch } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate, type TranslationKey } from '@/i18n';
@@ -62,7 +62,7 @@ type Props = MainScreenProps<'ChangePassword'>;
 export default function ChangePassword({ navigation }: Props) {
   const client = useApolloClient();
   const locale = useLocale();
-  const { authDispatch } = useAppContext();
+  const authDispatch = useAuthDispatch();
   const { myProfile } = useMyProfile();
   const [form, setForm] = useState<Form>(EMPTY_FORM);
   const [wrongCurrent, setWrongCurrent] = useState(false);

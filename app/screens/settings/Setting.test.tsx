@@ -5,9 +5,10 @@ import { Text } from 'react-native';
 
 import { standinClient } from '@/backend/hooks/testClient';
 import { SIGNED_IN_KEYS } from '@/backend/signOut';
-import { AppContext, AppProvider, type AppState } from '@/core/AppContext';
+import { AppProvider } from '@/core/AppContext';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
+import { useAppState, type AppState } from '@/testing/appState';
 import { render } from '@/testing/render';
 
 import SettingScreen from './Setting';
@@ -27,7 +28,8 @@ const TARGETS = ['ChangePassword', 'SelectWorkstation', 'WorkstationSchedule', '
 
 const contexts: AppState[] = [];
 function KeepContext() {
-  return <AppContext.Consumer>{(value) => (value && contexts.push(value), null)}</AppContext.Consumer>;
+  contexts.push(useAppState());
+  return null;
 }
 const app = () => contexts.at(-1)!;
 

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useMyProfile, useMyWorkstation } from '@/backend/hooks';
 import { performSignOut } from '@/backend/signOut';
 import { useSending } from '@/backend/useSending';
-import { useAppContext } from '@/core/AppContext';
+import { useAuthDispatch } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
 import { useHeld } from '@/core/useHeld';
 import { useLocale } from '@/core/locale';
@@ -61,7 +61,7 @@ type Props = MainScreenProps<'Setting'>;
 
 /** The occupant's account, location and app settings, the way out, and the build's footer. */
 export default function SettingScreen({ navigation }: Props) {
-  const { authDispatch } = useAppContext();
+  const authDispatch = useAuthDispatch();
   const locale = useLocale();
   const profile = useMyProfile();
   const workstation = useMyWorkstation();
