@@ -94,6 +94,14 @@ async function openAndRead() {
   await scrollTo(700);
 }
 
+/** Starts the app, opens the sheet, reads it to the end and presses Reject. */
+async function rejectInApp() {
+  await showApp();
+  await openAndRead();
+  await fireEvent.press(rejectButton());
+  await act(async () => {});
+}
+
 const events = () => standin('analytics').calls.filter((c) => c.method === 'logEvent').map((c) => c.args[1]);
 const route = () => ref.getCurrentRoute()?.name;
 
@@ -205,10 +213,7 @@ describe('Reject', () => {
   ])('removes the consent, signs out and goes to SignIn when signout %s', async (_how, fetchImpl) => {
     global.fetch = fetchImpl();
     await storage.multiSet(signedIn);
-    await showApp();
-    await openAndRead();
-    await fireEvent.press(rejectButton());
-    await act(async () => {});
+    await rejectInApp();
     await fireEvent.press(rejectButton());
     await act(async () => {});
 
@@ -228,10 +233,7 @@ describe('Reject', () => {
   it('ends the session on the phone even when the base URL cannot be read', async () => {
     await storage.multiSet(signedIn);
     standin('storage').failReads = ['gqlHost'];
-    await showApp();
-    await openAndRead();
-    await fireEvent.press(rejectButton());
-    await act(async () => {});
+    await rejectInApp();
     expect(global.fetch).not.toHaveBeenCalled();
     expect(standin('storage').entries()).toEqual({ locale: 'en' });
     expect(tokens.at(-1)).toMatchObject({ access_token: '', isLoading: false });
@@ -242,10 +244,7 @@ describe('Reject', () => {
 
   it('keeps a later write of the consent from restoring it until the next Agree', async () => {
     await storage.setItem('shownPrivacyPolicy', 'shown');
-    await showApp();
-    await openAndRead();
-    await fireEvent.press(rejectButton());
-    await act(async () => {});
+    await rejectInApp();
 
     expect(await writeConsentShown()).toBe(false);
     expect(await storage.getItem('shownPrivacyPolicy')).toBeNull();
@@ -263,10 +262,7 @@ describe('Reject', () => {
 
   it('leaves a rejection with the app it was given in: an app started afterwards records consent again', async () => {
     await storage.setItem('shownPrivacyPolicy', 'shown');
-    await showApp();
-    await openAndRead();
-    await fireEvent.press(rejectButton());
-    await act(async () => {});
+    await rejectInApp();
     expect(await writeConsentShown()).toBe(false);
     await wait(SIGN_IN_DELAY_MS);
     await settle();
@@ -280,10 +276,7 @@ describe('Reject', () => {
   it('neither removes the consent nor signs out when the removal fails', async () => {
     await storage.multiSet(signedIn);
     standin('storage').failWrites = ['shownPrivacyPolicy'];
-    await showApp();
-    await openAndRead();
-    await fireEvent.press(rejectButton());
-    await act(async () => {});
+    await rejectInApp();
     expect(global.fetch).not.toHaveBeenCalled();
     expect(await storage.getItem('accessToken')).toBe('tok');
     standin('storage').failWrites = [];

@@ -7,8 +7,9 @@ import { SectionList, Text } from 'react-native';
 import { MY_PROFILE_WITH_NODES } from '@/backend/documents';
 import { shapeProfileWithNodes } from '@/backend/hooks';
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
-import { AppProvider, useScreenLock, useScreenLockDispatch } from '@/core/AppContext';
+import { AppProvider, useScreenLockDispatch } from '@/core/AppContext';
 import { standin } from '@/platform/testHook';
+import { RecordLocks } from '@/testing/appState';
 
 import AreasScreen from './Areas';
 import { areasReducer, initialAreasState, type AreasAction } from './areasReducer';
@@ -21,12 +22,6 @@ function Probe({ route }: { route: { name: string; params?: { targetNode?: { id?
 }
 
 const locks: string[] = [];
-function RecordLocks() {
-  const screenLock = useScreenLock();
-  const lock = `${screenLock.operation}${screenLock.lockScreen ? ' locked' : ''}`;
-  if (locks.at(-1) !== lock) locks.push(lock);
-  return null;
-}
 
 // Stands for the LOAD lock that the type selection takes before it opens the list.
 function LockOnMount() {
@@ -46,7 +41,7 @@ async function showAreas(nodeType: 'room' | 'workstation', prepare?: (backend: S
   await render(
     <Wrapper>
       <AppProvider>
-        <RecordLocks />
+        <RecordLocks into={locks} />
         {locked ? <LockOnMount /> : null}
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>

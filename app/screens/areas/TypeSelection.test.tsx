@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
-import { AppProvider, useScreenLock } from '@/core/AppContext';
+import { AppProvider } from '@/core/AppContext';
+import { RecordLocks } from '@/testing/appState';
 
 import AreasScreen from './Areas';
 import TypeSelectionScreen from './TypeSelection';
@@ -16,12 +17,6 @@ function FloorsProbe({ route }: { route: { params?: { myProfile?: { role?: strin
 }
 
 const locks: string[] = [];
-function RecordLocks() {
-  const screenLock = useScreenLock();
-  const lock = `${screenLock.operation}${screenLock.lockScreen ? ' locked' : ''}`;
-  if (locks.at(-1) !== lock) locks.push(lock);
-  return null;
-}
 
 async function showTypeSelection(occupant: string, prepare?: (backend: StandinClient) => void) {
   const backend = standinClient(occupant);
@@ -30,7 +25,7 @@ async function showTypeSelection(occupant: string, prepare?: (backend: StandinCl
   await render(
     <Wrapper>
       <AppProvider>
-        <RecordLocks />
+        <RecordLocks into={locks} />
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="TypeSelection" component={TypeSelectionScreen as never} initialParams={{ myProfile: {} }} />

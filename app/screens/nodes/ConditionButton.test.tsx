@@ -2,19 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { NodeRecord, NoNode } from '@/backend/format';
 import { standinClient } from '@/backend/hooks/testClient';
-import { AppProvider, useScreenLock } from '@/core/AppContext';
+import { AppProvider } from '@/core/AppContext';
 import '@/platform/analytics';
 import { standin } from '@/platform/testHook';
+import { RecordLocks } from '@/testing/appState';
 
 import { ConditionButton, type ConditionButtonProps } from './ConditionButton';
 
 const locks: string[] = [];
-function RecordLocks() {
-  const screenLock = useScreenLock();
-  const lock = `${screenLock.operation}${screenLock.lockScreen ? ' locked' : ''}`;
-  if (locks.at(-1) !== lock) locks.push(lock);
-  return null;
-}
 
 // The stand-in's Harbour Room, on, as a list row hands it over.
 const harbour = {
@@ -33,7 +28,7 @@ async function show(props: ConditionButtonProps) {
   await render(
     <Wrapper>
       <AppProvider>
-        <RecordLocks />
+        <RecordLocks into={locks} />
         <ConditionButton {...props} />
       </AppProvider>
     </Wrapper>,

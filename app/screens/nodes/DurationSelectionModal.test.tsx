@@ -5,12 +5,13 @@ import { Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { standinClient } from '@/backend/hooks/testClient';
-import { AppProvider, useScreenLock, useSelectedNode } from '@/core/AppContext';
+import { AppProvider, useSelectedNode } from '@/core/AppContext';
 import type { NodeParam, ProfileParam, RootStackParamList } from '@/core/routes';
 import { formatShortTime } from '@/i18n';
 import '@/platform/analytics';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
+import { RecordLocks } from '@/testing/appState';
 
 import DurationSelectionModal from './DurationSelectionModal';
 
@@ -27,10 +28,7 @@ function RouteName() {
 const locks: string[] = [];
 const selected: string[] = [];
 function RecordState() {
-  const screenLock = useScreenLock();
   const selectedNode = useSelectedNode();
-  const lock = `${screenLock.operation}${screenLock.lockScreen ? ' locked' : ''}`;
-  if (locks.at(-1) !== lock) locks.push(lock);
   if (selectedNode.nodeId && selected.at(-1) !== selectedNode.nodeId) selected.push(selectedNode.nodeId);
   return null;
 }
@@ -46,6 +44,7 @@ async function openSheet(occupant: string, params: Params) {
   await render(
     <Wrapper>
       <AppProvider>
+        <RecordLocks into={locks} />
         <RecordState />
         <NavigationContainer
           ref={navigation}

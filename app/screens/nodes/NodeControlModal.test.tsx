@@ -7,11 +7,12 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { GET_NODE, MY_WORKSTATION } from '@/backend/documents';
 import { formatWorkstation } from '@/backend/format';
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
-import { AppProvider, useScreenLock } from '@/core/AppContext';
+import { AppProvider } from '@/core/AppContext';
 import type { NodeParam, ProfileParam, RootStackParamList } from '@/core/routes';
 import '@/platform/analytics';
 import { standin } from '@/platform/testHook';
 import { width } from '@/widgets';
+import { RecordLocks } from '@/testing/appState';
 
 import { demoBuilding, type Building, type Room, type Workstation } from '../../../standin/building';
 import NodeControlModal from './NodeControlModal';
@@ -24,12 +25,6 @@ function RouteName() {
 }
 
 const locks: string[] = [];
-function RecordLocks() {
-  const screenLock = useScreenLock();
-  const lock = `${screenLock.operation}${screenLock.lockScreen ? ' locked' : ''}`;
-  if (locks.at(-1) !== lock) locks.push(lock);
-  return null;
-}
 
 type NodeChange = (node: Workstation | Room) => void;
 
@@ -68,7 +63,7 @@ async function openSheet({ nodeId = 'ws-12-01', change, myProfile, targetNode = 
   await render(
     <Wrapper>
       <AppProvider>
-        <RecordLocks />
+        <RecordLocks into={locks} />
         <NavigationContainer
           ref={navigation}
           initialState={{
