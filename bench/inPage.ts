@@ -106,7 +106,8 @@ export function waves(times: readonly number[], gapMs: number): number[][] {
   const rounds: number[][] = [];
   for (const at of [...times].sort((a, b) => a - b)) {
     const round = rounds[rounds.length - 1];
-    if (round && at - round[0] <= gapMs) round.push(at);
+    const first = round?.[0];
+    if (round && first !== undefined && at - first <= gapMs) round.push(at);
     else rounds.push([at]);
   }
   return rounds;

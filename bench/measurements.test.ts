@@ -27,7 +27,7 @@ describe('JS sizes of an export', () => {
       { name: 'JS before first screen, gzip', unit: 'bytes', value: gzip('index-1.js') + gzip('Setting-2.js') },
     ]);
     const whole = await bundleSize(dist);
-    expect(whole[1].value).toBe(gzip('index-1.js') + gzip('Setting-2.js') + gzip('late-3.js'));
+    expect(whole[1]?.value).toBe(gzip('index-1.js') + gzip('Setting-2.js') + gzip('late-3.js'));
   });
 
   it.each([

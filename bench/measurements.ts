@@ -275,5 +275,6 @@ function withSignedInPage(
 }
 
 function justOne(requests: readonly StandinRequest[], operation: string): boolean {
-  return requests.length === 1 && requests[0].kind === 'graphql' && requests[0].rootFields.includes(operation);
+  const [only] = requests;
+  return requests.length === 1 && only?.kind === 'graphql' && only.rootFields.includes(operation);
 }

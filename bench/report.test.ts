@@ -27,6 +27,7 @@ describe('Samples', () => {
     const samples = new Samples();
     samples.add('app', [{ name: 'GraphQL requests', unit: 'count', value: 3 }]);
     const [row] = samples.rows();
+    if (!row) throw new Error('no row');
     expect(row.bare).toBeUndefined();
     expect(row.ratio).toBeUndefined();
     expect(formatTable([row]).split('\n')[2]).toMatch(/GraphQL requests\s+3\s+–\s+–$/);

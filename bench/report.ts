@@ -4,7 +4,10 @@ export function median(values: readonly number[]): number {
   if (values.length === 0) throw new Error('median of no values');
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const upper = sorted[middle];
+  const lower = sorted[middle - 1];
+  if (upper === undefined) throw new Error('median of no values');
+  return sorted.length % 2 === 1 || lower === undefined ? upper : (lower + upper) / 2;
 }
 
 /** Every sample of every figure, per target, in the order the figures first appeared. */
@@ -70,9 +73,9 @@ export function formatTable(rows: readonly Row[]): string {
     row.ratio === undefined ? '–' : `${row.ratio.toFixed(2)}×`,
   ]);
   const lines = [header, ...body];
-  const widths = header.map((_, column) => Math.max(...lines.map((line) => line[column].length)));
+  const widths = header.map((_, column) => Math.max(...lines.map((line) => line[column]?.length ?? 0)));
   const render = (line: string[]) =>
-    line.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('   ');
+    line.map((cell, column) => (column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0))).join('   ');
   const rule = widths.map((width) => '-'.repeat(width)).join('   ');
   return [render(header), rule, ...body.map(render)].join('\n');
 }

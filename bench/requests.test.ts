@@ -4,7 +4,7 @@ import type { StandinRequest } from './types';
 const graphql = (rootFields: string[], variables: Record<string, unknown> | null = null): StandinRequest => ({
   kind: 'graphql',
   path: '',
-  operationName: rootFields[0],
+  operationName: rootFields[0] ?? null,
   rootFields,
   variables,
   hasSession: true,

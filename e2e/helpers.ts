@@ -7,7 +7,11 @@ type Hook = { [name: string]: { calls: { method: string; args: unknown[] }[] } }
 /** The calls one platform stand-in recorded in the page, as argument lists. */
 export async function seamCalls(page: Page, seam: string, method: string): Promise<unknown[][]> {
   return page.evaluate(
-    ([s, m]) => (window as unknown as { __orvo: Hook }).__orvo[s].calls.filter((c) => c.method === m).map((c) => c.args),
+    ([s, m]) => {
+      const recorded = (window as unknown as { __orvo: Hook }).__orvo[s];
+      if (!recorded) throw new Error(`the page has no ${s} stand-in`);
+      return recorded.calls.filter((c) => c.method === m).map((c) => c.args);
+    },
     [seam, method] as const,
   );
 }

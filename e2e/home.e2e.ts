@@ -24,7 +24,7 @@ test('the road of one action: "I\'m here" turns the workstation on inside its sc
   await expect(page.getByText(/\d Wh$/)).toBeVisible();
   await expect(page.getByText('Yesterday energy usage')).toBeVisible();
 
-  const first = graphql(standin, 'myProfile')[0];
+  const first = graphql(standin, 'myProfile')[0]!;
   expect(first.hasSession).toBe(true);
   expect(first.headers.cookie).toMatch(/=/);
 
@@ -38,7 +38,7 @@ test('the road of one action: "I\'m here" turns the workstation on inside its sc
   await expect(page.getByRole('button', { name: 'I want...' })).toBeVisible();
   const sent = graphql(standin, 'initiateWorkstation');
   expect(sent).toHaveLength(1);
-  expect(sent[0].variables).toEqual({ id: 'ws-12-01', withInSchedule: true, cityId: expect.any(String) });
+  expect(sent[0]?.variables).toEqual({ id: 'ws-12-01', withInSchedule: true, cityId: expect.any(String) });
   expect(graphql(standin, 'myWorkstation')).toHaveLength(workstationLoads);
   expect(await seamCalls(page, 'analytics', 'logEvent')).toContainEqual(['action_taken', { action: 'turn_on_workstation' }]);
 });
@@ -130,7 +130,7 @@ test('a workstation near its off time offers to extend, which sends extendWorkst
   await expect(dial).toBeHidden();
   const sent = graphql(standin, 'extendWorkstation');
   expect(sent).toHaveLength(1);
-  expect(sent[0].variables).toEqual({ id: 'ws-15-01', duration: expect.any(Number) });
+  expect(sent[0]?.variables).toEqual({ id: 'ws-15-01', duration: expect.any(Number) });
   await expect(page.getByRole('button', { name: 'Extend time' })).toBeHidden();
 });
 
@@ -146,6 +146,6 @@ test('turning the workstation off from its control sheet works the same way', as
   expect(graphql(standin, 'closeWorkstation').map((r) => r.variables)).toEqual([{ id: 'ws-15-01' }]);
   // Home learnt the new state from the mutation's answer: its only later fetch is the one every return of
   // focus makes, once the sheet has closed after that answer.
-  const answeredAt = graphql(standin, 'closeWorkstation')[0].time + 1000;
+  const answeredAt = graphql(standin, 'closeWorkstation')[0]!.time + 1000;
   expect(graphql(standin, 'myWorkstation').slice(workstationLoads).every((r) => r.time >= answeredAt)).toBe(true);
 });

@@ -148,7 +148,8 @@ test('password change: the three messages, a refusal that stays, an accepted cha
   await openSignedIn(openApp, page, standin, ANN);
   await tap(page, page.getByRole('button', { name: 'Settings' }));
   await tap(page, page.getByRole('button', { name: 'Password' }));
-  const [current, upcoming, confirm] = [0, 1, 2].map((i) => page.getByLabel('textPassword').nth(i));
+  const field = page.getByLabel('textPassword');
+  const [current, upcoming, confirm] = [field.nth(0), field.nth(1), field.nth(2)];
   await current.fill('wrong-one');
   await upcoming.fill('Short1');
   await confirm.fill('Short2');
@@ -166,11 +167,11 @@ test('password change: the three messages, a refusal that stays, an accepted cha
   await tap(page, done);
   await expect(page.getByRole('alert')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Password' })).toBeVisible();
-  expect(standin.building.occupants[0].password).toBe(ANN.password);
+  expect(standin.building.occupants[0]?.password).toBe(ANN.password);
   await page.getByRole('alert').getByRole('button').first().click();
 
   await current.fill(ANN.password);
   await tap(page, done);
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-  expect(standin.building.occupants[0].password).toBe('NewPass2025');
+  expect(standin.building.occupants[0]?.password).toBe('NewPass2025');
 });

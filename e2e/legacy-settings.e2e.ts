@@ -10,8 +10,8 @@ const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'
 const CHLOE = { email: 'chloe.tan@kestrel.example', password: 'ChloeTan2024' };
 
 /** The slots text beside each weekday label, Monday first. */
-async function scheduleRows(page: Page): Promise<string[][]> {
-  const rows: string[][] = [];
+async function scheduleRows(page: Page): Promise<[string, string][]> {
+  const rows: [string, string][] = [];
   for (const label of ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']) {
     const day = page.getByText(label, { exact: true });
     rows.push([label, await day.locator('xpath=following-sibling::*[1]').innerText()]);

@@ -27,7 +27,7 @@ test('a password with quotes and backslashes signs in exactly as typed and reach
 
   await expect(page.getByText('Welcome back Ann!')).toBeVisible();
   const [signIn, profile] = legacyRequests(standin);
-  expect(signIn.query).toBe(
+  expect(signIn?.query).toBe(
     'query { django_oauth_token (username: "ann.lee@kestrel.example" , password: "Ann\\"Lee\\\\2024") { token_type access_token refresh_token expires_in } }',
   );
   expect(signIn).toMatchObject({ method: 'POST', status: 200, headers: expect.objectContaining({ authorization: 'null null' }) });
@@ -35,8 +35,8 @@ test('a password with quotes and backslashes signs in exactly as typed and reach
   expect(entries.username).toBe(ANN.email);
   expect(entries.tokenType).toBe('Bearer');
   expect(entries.tokenExpiry).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
-  expect(profile.rootFields).toEqual(['user']);
-  expect(profile.headers.authorization).toBe(`Bearer ${entries.accessToken}`);
+  expect(profile?.rootFields).toEqual(['user']);
+  expect(profile?.headers.authorization).toBe(`Bearer ${entries.accessToken}`);
 });
 
 test('a wrong password shows SignInFail, and going back keeps the typed name', async ({ openApp, standin, page }) => {
@@ -79,14 +79,14 @@ test.describe('a stored sign-in', () => {
     await expect(page.getByText('Welcome back Ann!')).toBeVisible();
 
     const [refresh, profile] = legacyRequests(standin);
-    expect(refresh.rootFields).toEqual(['django_refresh_token']);
-    expect(refresh.headers).not.toHaveProperty('authorization');
+    expect(refresh?.rootFields).toEqual(['django_refresh_token']);
+    expect(refresh?.headers).not.toHaveProperty('authorization');
     const entries = await stored(page);
     expect(entries.refreshToken).not.toBe(tokens.refresh_token);
     expect(entries.accessToken).not.toBe(tokens.access_token);
-    expect(new Date(entries.tokenExpiry).getTime()).toBeGreaterThan(Date.now());
-    expect(profile.headers.authorization).toBe(`Bearer ${entries.accessToken}`);
-    expect(profile.status).toBe(200);
+    expect(new Date(entries.tokenExpiry ?? '').getTime()).toBeGreaterThan(Date.now());
+    expect(profile?.headers.authorization).toBe(`Bearer ${entries.accessToken}`);
+    expect(profile?.status).toBe(200);
   });
 
   test('a refused renewal lands on SignIn with the stored tokens gone', async ({ openApp, standin, page }) => {

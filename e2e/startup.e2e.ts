@@ -1,16 +1,7 @@
-import { homeDrawn, ANN } from './helpers';
+import { homeDrawn, seamCalls as calls, ANN } from './helpers';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-type Hook = { [name: string]: { calls: { method: string; args: unknown[] }[] } };
-
-async function calls(page: Page, seam: string, method: string): Promise<unknown[][]> {
-  return page.evaluate(
-    ([s, m]) => ((window as unknown as { __orvo: Hook }).__orvo[s].calls.filter((c) => c.method === m).map((c) => c.args)),
-    [seam, method] as const,
-  );
-}
 
 const screenViews = async (page: Page) => (await calls(page, 'analytics', 'logScreenView')).map((args) => args[0]);
 

@@ -74,7 +74,7 @@ describe('demoBuilding', () => {
     const b = demoBuilding(now);
     const held = new Set(b.occupants.map((o) => o.workstationId));
     expect(b.workstations.filter((w) => !held.has(w.id)).length).toBeGreaterThanOrEqual(2);
-    expect(Object.keys(b.occupants[0].roomsUsedAt).length).toBeGreaterThanOrEqual(2);
+    expect(Object.keys(b.occupants[0]?.roomsUsedAt ?? {}).length).toBeGreaterThanOrEqual(2);
     expect(new Set(b.zones.filter((z) => z.buildingId === 'bldg-harbourfront').map((z) => z.id)).size).toBe(2);
   });
 });

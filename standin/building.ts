@@ -16,6 +16,13 @@ export const WEEKDAYS: readonly Weekday[] = [
   'SUNDAY',
 ];
 
+/** The weekday `index` days after a Monday; any whole number, negative ones counting back. */
+export function weekdayAt(index: number): Weekday {
+  const day = WEEKDAYS[((index % 7) + 7) % 7];
+  if (day === undefined) throw new RangeError(`No weekday at ${index}`);
+  return day;
+}
+
 /** How long a cooler or warmer request keeps the air-conditioning boosted. */
 export const COMFORT_MINUTES = 15;
 /** Energy of one smart light per hour on, in watt-hours. */
@@ -235,8 +242,14 @@ export function zonedParts(ms: number, timeZone: string): ZonedParts {
     hour: Number(parts.hour),
     minute: Number(parts.minute),
     second: Number(parts.second),
-    weekday: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].indexOf(parts.weekday),
+    weekday: weekdayIndex(parts.weekday),
   };
+}
+
+function weekdayIndex(short: string | undefined): number {
+  const index = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].indexOf(short ?? '');
+  if (index < 0) throw new RangeError(`Unknown weekday ${String(short)}`);
+  return index;
 }
 
 function offsetMs(ms: number, timeZone: string): number {
@@ -266,7 +279,7 @@ export function sessions(timetable: Timetable, now: number): [number, number][] 
   for (let offset = -1; offset <= 8; offset += 1) {
     const date = new Date(Date.UTC(today.year, today.month - 1, today.day + offset));
     const [y, m, d] = [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()];
-    const weekday = WEEKDAYS[(date.getUTCDay() + 6) % 7];
+    const weekday = weekdayAt(date.getUTCDay() + 6);
     for (const slot of timetable.timeslots) {
       if (slot.weekday !== weekday) continue;
       const start = zonedTime(timetable.timezone, y, m, d, slot.start.hour, slot.start.minute);
@@ -619,15 +632,15 @@ export function demoBuilding(now: number = Date.now()): Building {
 
   // Ann's hours always hold now: today's slot opens before it and runs at least 3 hours past it.
   const hk = zonedParts(now, HK);
-  const today = WEEKDAYS[hk.weekday];
-  const tomorrow = WEEKDAYS[(hk.weekday + 1) % 7];
+  const today = weekdayAt(hk.weekday);
+  const tomorrow = weekdayAt(hk.weekday + 1);
   const endHour = Math.max(18, hk.hour + 3);
   const annSlots = officeHours('tt-ann', WORKDAYS, [8, 0], [18, 0]).filter((s) => s.weekday !== today);
   annSlots.push(slot(`tt-ann-${today.toLowerCase()}`, today, [Math.max(0, Math.min(8, hk.hour - 1)), 0], endHour >= 24 ? [23, 59] : [endHour, 0]));
   if (endHour >= 24) annSlots.push(slot('tt-ann-overnight', tomorrow, [0, 0], [endHour - 24 + 1, 0]));
 
   // Ben works part-time: never on the weekday of today in Bangkok.
-  const bkkToday = WEEKDAYS[zonedParts(now, BKK).weekday];
+  const bkkToday = weekdayAt(zonedParts(now, BKK).weekday);
   const benSlots = officeHours('tt-ben', WORKDAYS, [9, 0], [17, 0]).filter((s) => s.weekday !== bkkToday);
 
   // Ann's yesterday: in 08:55-12:30 and 13:15-18:05, a cooler request at 14:00.

@@ -125,7 +125,7 @@ describe('the legacy profile and actions on the shared building', () => {
   });
 
   it('lists the floors with their state, the disabled ones included', async () => {
-    standin.building.zones[2].enabled = false;
+    standin.building.zones[2]!.enabled = false;
     const floors = (await legacy('query { node{ floors { id name is_enabled } } }', await auth())).json.data!.node.floors;
     expect(floors).toEqual([
       { id: '11', name: '12/F', is_enabled: true },
@@ -141,11 +141,11 @@ describe('record and faults', () => {
     await legacy('query { user{ email } }', `Bearer ${tokens.access_token}`);
     const [signInRecord, profileRecord] = standin.requests;
     expect(signInRecord).toMatchObject({ deployment: 'legacy', kind: 'graphql', rootFields: ['django_oauth_token'], query: signInQuery() });
-    expect(profileRecord.headers.authorization).toBe(`Bearer ${tokens.access_token}`);
+    expect(profileRecord?.headers.authorization).toBe(`Bearer ${tokens.access_token}`);
 
     const shown = (await (await fetch(`${standin.url}/__standin/requests`)).json()) as { query: string; headers: Record<string, string> }[];
-    expect(shown[0].query).toBe(signInQuery({ email: ANN.email, password: '<hidden>' }));
-    expect(shown[1].headers.authorization).toBe('<hidden>');
+    expect(shown[0]?.query).toBe(signInQuery({ email: ANN.email, password: '<hidden>' }));
+    expect(shown[1]?.headers.authorization).toBe('<hidden>');
   });
 
   it('fault switches match legacy operations by their root field', async () => {

@@ -28,7 +28,7 @@ beforeEach(() => {
 
 function sessionCookie(response: Response): string | null {
   const header = response.headers.get('set-cookie');
-  return header ? header.split(';')[0] : null;
+  return header?.split(';')[0] ?? null;
 }
 
 async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
@@ -135,7 +135,7 @@ describe('request record', () => {
 
     const [anonymous, signin, getNode, recover] = standin.requests;
     expect(anonymous).toMatchObject({ kind: 'graphql', operationName: 'myProfile', hasSession: false, status: 401 });
-    expect(anonymous.headers['x-request-id']).toBe('req-anonymous');
+    expect(anonymous?.headers['x-request-id']).toBe('req-anonymous');
     expect(signin).toMatchObject({ kind: 'rest', path: 'signin', method: 'POST', status: 200, occupantId: 'occ-ann', body: ANN });
     expect(getNode).toMatchObject({
       operationName: 'getNode',
@@ -146,9 +146,9 @@ describe('request record', () => {
       status: 200,
       time: START,
     });
-    expect(getNode.headers).toMatchObject({ 'x-request-id': 'req-7', cookie });
+    expect(getNode?.headers).toMatchObject({ 'x-request-id': 'req-7', cookie });
     expect(recover).toMatchObject({ path: 'recover/', status: 200, body: { email: ANN.email, site: 'portal' } });
-    expect(recover.headers.reqid).toBe('reset-1');
+    expect(recover?.headers.reqid).toBe('reset-1');
   });
 
   test('a GraphQL document is executed as sent, not routed by its operation name', async () => {
@@ -422,8 +422,8 @@ describe('an honest instrument', () => {
     await post(`${controlled.apiUrl}oauth/apple`, { token: 'standin-apple:x:n0nce', nonce: 'n0nce' });
     const text = await (await control('requests')).text();
     const record = JSON.parse(text) as { headers: Record<string, string>; body: unknown }[];
-    expect(record[1].headers.cookie).toBe('sessionid=<hidden>; theme=<hidden>');
-    expect(record[2].body).toEqual({ token: '<hidden>', nonce: '<hidden>' });
+    expect(record[1]?.headers.cookie).toBe('sessionid=<hidden>; theme=<hidden>');
+    expect(record[2]?.body).toEqual({ token: '<hidden>', nonce: '<hidden>' });
     for (const secret of [cookie.split('=')[1], 'n0nce', ANN.password]) expect(text).not.toContain(secret);
   });
 

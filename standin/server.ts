@@ -324,7 +324,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   function takeFault(rec: RecordedRequest): Fault | null {
     for (let i = faults.length - 1; i >= 0; i -= 1) {
       const active = faults[i];
-      if (!requestMatches(active.match, rec)) continue;
+      if (!active || !requestMatches(active.match, rec)) continue;
       if (active.times !== undefined) {
         active.times -= 1;
         if (active.times <= 0) faults = faults.filter((f) => f !== active);

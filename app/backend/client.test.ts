@@ -49,7 +49,7 @@ describe('transport', () => {
       async () => jsonAnswer({ data: { me: { __typename: 'Profile', id: '1', name: 'A' } } }),
       async () => jsonAnswer({ data: { me: { __typename: 'Profile', id: '1', name: 'A' } } }),
     );
-    const client = buildGraphClient({ fetch, readBaseUrl: async () => hosts[n++] });
+    const client = buildGraphClient({ fetch, readBaseUrl: async () => hosts[n++] ?? null });
     await client.query({ query: ME, fetchPolicy: 'network-only' });
     await client.query({ query: ME, fetchPolicy: 'network-only' });
 
@@ -64,7 +64,7 @@ describe('transport', () => {
   it.each([[null], ['']])('sends to the production base URL when the stored one is %p', async (stored) => {
     const { sent, fetch } = recordingFetch(async () => jsonAnswer({ data: {} }));
     await createTransport({ fetch, readBaseUrl: async () => stored })('ignored', { method: 'POST', body: '{}' });
-    expect(sent[0].url).toBe('http://127.0.0.1:4000/api/');
+    expect(sent[0]?.url).toBe('http://127.0.0.1:4000/api/');
   });
 
   it('gives up after the time-out, drops the late answer, and clears the timer when an answer comes first', async () => {

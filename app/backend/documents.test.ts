@@ -45,7 +45,7 @@ function gqlTemplates(): Template[] {
   return sourceFiles(APP).flatMap((file) => {
     const source = readFileSync(file, 'utf8');
     return [...source.matchAll(/\bgql\s*`([^`]*)`/g)].map((match) => {
-      const text = match[1].replace(/\$\{[^}]*\}/g, ' ');
+      const text = (match[1] ?? '').replace(/\$\{[^}]*\}/g, ' ');
       const first = tryParse(text)?.definitions[0];
       const name = first && 'name' in first && first.name ? first.name.value : '';
       const line = source.slice(0, match.index).split('\n').length;
@@ -68,8 +68,9 @@ for (const { text } of templates) {
 function withFragments(document: DocumentNode): DocumentNode {
   const definitions: DefinitionNode[] = [...document.definitions];
   const present = new Set(definitions.flatMap((d) => (d.kind === Kind.FRAGMENT_DEFINITION ? [d.name.value] : [])));
-  for (let i = 0; i < definitions.length; i += 1) {
-    visit(definitions[i], {
+  // The iteration also reaches the fragments pushed on the way.
+  for (const definition of definitions) {
+    visit(definition, {
       FragmentSpread(spread) {
         const found = fragments.get(spread.name.value)?.[0];
         if (found && !present.has(spread.name.value)) {
@@ -107,7 +108,7 @@ describe('GraphQL documents', () => {
     const scanned = new Set(templates.map((t) => tryParse(t.text)?.definitions[0]).map((d) => d && 'name' in d && d.name?.value));
     const missed = exported.filter(([, document]) => {
       const first = document.definitions[0];
-      return !('name' in first && scanned.has(first.name?.value));
+      return !(first && 'name' in first && scanned.has(first.name?.value));
     });
     expect(missed.map(([name]) => name)).toEqual([]);
     expect([...fragments].filter(([, list]) => list.length > 1).map(([name]) => name)).toEqual([]);

@@ -29,6 +29,7 @@ function displayName(node: FormattableNode): string {
   const own = node.name ?? '';
   if (node.isHotDesk) return own;
   const owner = node.owners && node.owners.length > 0 ? node.owners[0] : NO_OWNER;
+  if (!owner) throw new TypeError('not an owner record: null');
   const first = (owner.firstName ?? '').trim();
   const last = (owner.lastName ?? '').trim();
   const email = (owner.email ?? '').trim();

@@ -26,7 +26,7 @@ export async function sendNodeMutation(
 ): Promise<boolean> {
   const outcome = await runMutation(client, mutation, variables);
   if (outcome.completed && carriesNode(outcome.data)) return true;
-  const cause = outcome.completed ? `no node in the answer${outcome.errors.length ? `: ${outcome.errors[0].message}` : ''}` : String(outcome.error);
+  const cause = outcome.completed ? `no node in the answer${outcome.errors[0] ? `: ${outcome.errors[0].message}` : ''}` : String(outcome.error);
   console.error(`Node action ${mode} failed: ${cause}`);
   return false;
 }

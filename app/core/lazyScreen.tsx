@@ -22,7 +22,13 @@ export function lazyScreens<M extends Screens>(load: () => Promise<M>): <K exten
   return <K extends keyof M & string>(name: K) => {
     let screen = made.get(name);
     if (!screen) {
-      screen = lazyScreen(() => load().then((screens) => ({ default: screens[name] })));
+      screen = lazyScreen(() =>
+        load().then((screens) => {
+          const loaded: ComponentType<any> | undefined = screens[name];
+          if (!loaded) throw new Error(`The screen module has no ${name}`);
+          return { default: loaded };
+        }),
+      );
       made.set(name, screen);
     }
     return screen as M[K];

@@ -51,13 +51,14 @@ function resetScreens(navigation: Navigates, choose: (stack: AnyState) => Route[
   if (!root) return;
   const withRoutes = (stack: AnyState, routes: Route[]) => ({ ...stack, index: routes.length - 1, routes }) as AnyState;
   const at = root.routes.findIndex((route) => route.name === 'Main');
-  if (at < 0) {
+  const mainRoute = root.routes[at];
+  if (!mainRoute) {
     // A screen rendered in a stack of its own: the top stack holds the screens itself.
     const routes = choose(root);
     if (routes) top.reset(withRoutes(root, routes) as never);
     return;
   }
-  const stack = root.routes[at].state as AnyState | undefined;
+  const stack = mainRoute.state as AnyState | undefined;
   if (!stack?.routeNames) {
     // The stack under `Main` has not reported its full state up yet (the screen a link opened the app
     // on, before the container is ready): the screen's own stack resets itself.
@@ -68,7 +69,7 @@ function resetScreens(navigation: Navigates, choose: (stack: AnyState) => Route[
   }
   const routes = choose(stack);
   if (!routes) return;
-  const main = { ...root.routes[at], state: withRoutes(stack, routes) };
+  const main = { ...mainRoute, state: withRoutes(stack, routes) };
   top.reset({ ...root, index: at, routes: [...root.routes.slice(0, at), main] } as never);
 }
 

@@ -16,7 +16,7 @@ const tokenFree = new Set([
   'zh_cn:warming_the_workplace',
 ]);
 
-const count = (text: string, token: string) => text.split(token).length - 1;
+const count = (text: string | undefined, token: string) => (text ?? '').split(token).length - 1;
 
 describe('translation tables', () => {
   it('lists 185 keys in code-point order in English', () => {
@@ -47,7 +47,7 @@ describe('translation tables', () => {
 
     it('leaves no "$" or brace once its tokens are filled', () => {
       const leftovers = Object.entries(table)
-        .map(([key, text]) => [key, tokens.reduce((filled, token) => filled.replace(token, 'X'), text)])
+        .map(([key, text]) => [key, tokens.reduce((filled, token) => filled.replace(token, 'X'), text)] as const)
         .filter(([, filled]) => /[${}]/.test(filled));
       expect(leftovers).toEqual([]);
     });

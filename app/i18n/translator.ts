@@ -29,7 +29,7 @@ export function isLocaleCode(value: unknown): value is LocaleCode {
 
 // Tables tried for a lookup, in order: the code itself, its language part ('th-TH' -> 'th'), English.
 function tablesFor(locale: string): string[] {
-  const language = locale.split(/[-_]/)[0];
+  const language = locale.split(/[-_]/)[0] ?? locale;
   return [...new Set([locale, language, DEFAULT_LOCALE])];
 }
 

@@ -34,10 +34,12 @@ export async function authorize(config: MicrosoftAuthConfig): Promise<MicrosoftA
     const reason = result.type === 'error' ? (result.error?.message ?? result.errorCode) : result.type;
     throw new Error(`Microsoft sign-in failed: ${reason}`);
   }
+  const code = result.params.code;
+  if (!code) throw new Error('Microsoft sign-in failed: the redirect carried no authorization code');
   const response = await exchangeCodeAsync(
     {
       clientId: config.clientId,
-      code: result.params.code,
+      code,
       redirectUri: config.redirectUrl,
       scopes: config.scopes,
       extraParams: request.codeVerifier ? { code_verifier: request.codeVerifier } : undefined,

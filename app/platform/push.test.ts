@@ -1,9 +1,10 @@
 import type { PushIds } from './push.types';
 
 type Listener = (event: unknown) => void;
+type Listeners = Record<'change' | 'click' | 'foregroundWillDisplay', Set<Listener>>;
 
 jest.mock('react-native-onesignal', () => {
-  const listeners: Record<string, Set<Listener>> = { change: new Set(), click: new Set(), foregroundWillDisplay: new Set() };
+  const listeners: Listeners = { change: new Set(), click: new Set(), foregroundWillDisplay: new Set() };
   const state = { id: null as string | null, token: null as string | null, optedIn: false };
   const subscription = {
     addEventListener: jest.fn((_event: string, listener: Listener) => listeners.change.add(listener)),
@@ -27,8 +28,8 @@ jest.mock('react-native-onesignal', () => {
       Notifications: {
         requestPermission: jest.fn(async () => true),
         getPermissionAsync: jest.fn(async () => true),
-        addEventListener: jest.fn((event: string, listener: Listener) => listeners[event].add(listener)),
-        removeEventListener: jest.fn((event: string, listener: Listener) => listeners[event].delete(listener)),
+        addEventListener: jest.fn((event: keyof Listeners, listener: Listener) => listeners[event].add(listener)),
+        removeEventListener: jest.fn((event: keyof Listeners, listener: Listener) => listeners[event].delete(listener)),
       },
       User: { addTags: jest.fn(), pushSubscription: subscription },
     },
@@ -37,7 +38,7 @@ jest.mock('react-native-onesignal', () => {
 
 type Sdk = {
   state: { id: string | null; token: string | null; optedIn: boolean };
-  listeners: Record<string, Set<Listener>>;
+  listeners: Listeners;
   OneSignal: { User: { pushSubscription: { optIn: jest.Mock; getIdAsync: jest.Mock } }; Notifications: { requestPermission: jest.Mock } };
 };
 

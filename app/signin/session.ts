@@ -18,7 +18,7 @@ export function normaliseLocale(value: string): LocaleCode {
 /** The language part of the device's first preferred locale ("zh" of "zh-HK"), or en. */
 function deviceLanguage(): string {
   const [first] = preferredLocales();
-  return first ? first.split(/[-_]/)[0].toLowerCase() : 'en';
+  return first?.split(/[-_]/)[0]?.toLowerCase() || 'en';
 }
 
 export type SessionOutcome = 'signedIn' | 'signedOut' | 'failed';

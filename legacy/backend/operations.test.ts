@@ -84,8 +84,8 @@ describe('building lists', () => {
     fetchMock.mockResolvedValue(answer(200, { data: { node: { floors } } }));
     const node = await getRooms();
     expect(node!.floors.map((f) => f.id)).toEqual([2, 1, 3]);
-    expect(node!.floors[1].rooms!.map((r) => r.name)).toEqual(['Alpha', 'beta']);
-    expect(node!.floors[2].rooms!.map((r) => r.name)).toEqual(['b', 'B']);
+    expect(node!.floors[1]?.rooms!.map((r) => r.name)).toEqual(['Alpha', 'beta']);
+    expect(node!.floors[2]?.rooms!.map((r) => r.name)).toEqual(['b', 'B']);
     expect(sent()).toBe('query { node{ floors { id name rooms { id name status next_on_time_at next_off_time_at cooling warming } } } }');
   });
 
@@ -135,7 +135,7 @@ it('the pick list answers the same two rows every time and sends nothing', () =>
     { key: '2', name: 'Workstation 2' },
   ];
   expect(getAvailableWorkstationList()).toEqual(rows);
-  getAvailableWorkstationList()[0].name = 'changed';
+  getAvailableWorkstationList()[0]!.name = 'changed';
   expect(getAvailableWorkstationList()).toEqual(rows);
   expect(fetchMock).not.toHaveBeenCalled();
 });

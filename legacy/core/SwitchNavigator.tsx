@@ -64,7 +64,8 @@ function SwitchNavigator({ id, initialRouteName, children, screenOptions, stackO
   );
   // Only the active stack is mounted.
   const route = state.routes[state.index];
-  return <NavigationContent>{descriptors[route.key].render()}</NavigationContent>;
+  const active = route && descriptors[route.key];
+  return <NavigationContent>{active ? active.render() : null}</NavigationContent>;
 }
 
 export const createSwitchNavigator = createNavigatorFactory(SwitchNavigator);

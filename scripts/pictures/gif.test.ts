@@ -1,23 +1,31 @@
 import { encodeGif } from './gif.cjs';
 
+function first(entry: number[]): number {
+  const [head] = entry;
+  if (head === undefined) throw new Error('empty table entry');
+  return head;
+}
+
 /** Reads back the frames of a GIF as palette indices, with a plain LZW decoder written from the format. */
 function decodeFrames(gif: Buffer): { width: number; height: number; frames: number[][] } {
   expect(gif.subarray(0, 6).toString('ascii')).toBe('GIF89a');
   const width = gif.readUInt16LE(6);
   const height = gif.readUInt16LE(8);
-  let at = 13 + (gif[10] & 0x80 ? 3 * (1 << ((gif[10] & 7) + 1)) : 0);
+  // readUInt8 throws past the end, so a short file fails the test instead of reading undefined.
+  const byte = (index: number) => gif.readUInt8(index);
+  let at = 13 + (byte(10) & 0x80 ? 3 * (1 << ((byte(10) & 7) + 1)) : 0);
   const subBlocks = () => {
     const parts: Buffer[] = [];
-    while (gif[at] !== 0) {
-      parts.push(gif.subarray(at + 1, at + 1 + gif[at]));
-      at += gif[at] + 1;
+    while (byte(at) !== 0) {
+      parts.push(gif.subarray(at + 1, at + 1 + byte(at)));
+      at += byte(at) + 1;
     }
     at += 1;
     return Buffer.concat(parts);
   };
   const frames: number[][] = [];
   for (;;) {
-    const kind = gif[at++];
+    const kind = byte(at++);
     if (kind === 0x3b) break;
     if (kind === 0x21) {
       at += 1;
@@ -26,7 +34,7 @@ function decodeFrames(gif: Buffer): { width: number; height: number; frames: num
     }
     expect(kind).toBe(0x2c);
     at += 9;
-    const minCodeSize = gif[at++];
+    const minCodeSize = byte(at++);
     const data = subBlocks();
     const clear = 1 << minCodeSize;
     let table: number[][] = [];
@@ -41,18 +49,19 @@ function decodeFrames(gif: Buffer): { width: number; height: number; frames: num
     let previous: number[] | null = null;
     while (bit + size <= data.length * 8) {
       let code = 0;
-      for (let i = 0; i < size; i++, bit++) code |= ((data[bit >> 3] >> (bit & 7)) & 1) << i;
+      for (let i = 0; i < size; i++, bit++) code |= ((data.readUInt8(bit >> 3) >> (bit & 7)) & 1) << i;
       if (code === clear) {
         reset();
         previous = null;
         continue;
       }
       if (code === clear + 1) break;
+      const known = table[code];
       let entry: number[];
-      if (code < table.length) entry = table[code];
-      else if (previous && code === table.length) entry = [...previous, previous[0]];
+      if (known) entry = known;
+      else if (previous && code === table.length) entry = [...previous, first(previous)];
       else throw new Error(`code ${code} is not in the table`);
-      if (previous && table.length < 4096) table.push([...previous, entry[0]]);
+      if (previous && table.length < 4096) table.push([...previous, first(entry)]);
       if (table.length === 1 << size && size < 12) size++;
       out.push(...entry);
       previous = entry;

@@ -35,7 +35,7 @@ export function wrapperFor(client: ApolloClient) {
 export function standinClient(occupant: string, building: Building = demoBuilding(Date.now())): StandinClient {
   const wanted = occupant.toLowerCase();
   const me = building.occupants.find(
-    (o) => [o.email, o.email.split('@')[0], o.firstName].some((name) => name.toLowerCase() === wanted),
+    (o) => [o.email, o.email.split('@')[0] ?? '', o.firstName].some((name) => name.toLowerCase() === wanted),
   );
   if (!me) throw new Error(`no occupant ${occupant}`);
   const sent: string[] = [];

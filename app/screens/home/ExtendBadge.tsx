@@ -14,7 +14,7 @@ const DEFAULT_PICTURE: ImageSourcePropType = require('@/assets/images/icons/exte
 
 /** The extend picture in the locale's script; the English one for every other locale. */
 export function extendPicture(locale: string): ImageSourcePropType {
-  return Object.hasOwn(PICTURES, locale) ? PICTURES[locale] : DEFAULT_PICTURE;
+  return (Object.hasOwn(PICTURES, locale) && PICTURES[locale]) || DEFAULT_PICTURE;
 }
 
 export type ExtendBadgeProps = {

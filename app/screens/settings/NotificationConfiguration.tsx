@@ -39,7 +39,7 @@ export default function NotificationConfiguration({ navigation }: Props) {
     const outcome = await runMutation(client, UPDATE_NOTIFICATION, { options: notificationOptions(profile, mobile) });
     // The device follows the profile: its subscription changes only once the backend has taken the change.
     if (!outcome.completed || outcome.errors.length > 0) {
-      console.log('Update notification error: ', outcome.completed ? outcome.errors[0].message : String(outcome.error));
+      console.log('Update notification error: ', outcome.completed ? outcome.errors[0]?.message : String(outcome.error));
       tellFailure('not_saved', locale);
       return;
     }

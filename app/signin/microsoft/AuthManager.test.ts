@@ -21,7 +21,7 @@ describe('signing in with Microsoft', () => {
     const entries = standin('storage').entries();
     expect(Object.keys(entries).sort()).toEqual(['accessToken', 'expireTime', 'refreshToken']);
     expect(entries.accessToken).toBe(result?.accessToken);
-    const [config] = standin('microsoftAuth').calls[0].args as [microsoftAuth.MicrosoftAuthConfig];
+    const [config] = standin('microsoftAuth').calls[0]!.args as [microsoftAuth.MicrosoftAuthConfig];
     expect(config).toMatchObject({
       scopes: ['openid', 'profile', 'email', 'offline_access'],
       additionalParameters: { prompt: 'select_account' },
@@ -64,7 +64,7 @@ describe('getAccessTokenAsync', () => {
       expect(token).toBe('standin-microsoft-access:demo@orvo.example');
       expect(standin('microsoftAuth').calls.map((c) => c.method)).toEqual(['refresh']);
       // The record shows the stored refresh token's length, never the token itself.
-      expect(standin('microsoftAuth').calls[0].args[1]).toBe(`<refresh token, ${'old-refresh'.length} characters>`);
+      expect(standin('microsoftAuth').calls[0]?.args[1]).toBe(`<refresh token, ${'old-refresh'.length} characters>`);
     } else {
       expect(token).toBe('old-access');
       expect(standin('microsoftAuth').calls).toEqual([]);

@@ -95,7 +95,7 @@ describe('profile', () => {
     const next = profileReducer(loaded, { type: 'TOGGLE_ACCESSIBLE_NODE', node });
     expect(next).not.toBe(loaded);
     expect(rooms[0]).toMatchObject({ status: true, cooling: true, next_off_time_at: '2026-03-04T11:00:00Z' });
-    expect(next.accessible_workstations[0].status).toBe(false);
+    expect(next.accessible_workstations[0]?.status).toBe(false);
     expect(profileReducer(loaded, { type: 'TOGGLE_ACCESSIBLE_NODE', node: undefined })).toBe(loaded);
   });
 
@@ -128,13 +128,13 @@ describe('nodes', () => {
     const state = loaded();
     const toggled = nodesReducer(state, { type: 'TOGGLE_WORKSTATION', id: '101', newStatus: true });
     expect(toggled).not.toBe(state);
-    expect(state.workstations[0].data[0].status).toBe(true);
-    expect(state.rooms[0].data[0].status).toBe(false);
+    expect(state.workstations[0]?.data[0]?.status).toBe(true);
+    expect(state.rooms[0]?.data[0]?.status).toBe(false);
 
     nodesReducer(state, { type: 'COOL_WARM_ROOM', id: '102', action: 'WARM' });
-    expect(state.rooms[1].data[0]).toMatchObject({ cooling: false, warming: true });
+    expect(state.rooms[1]?.data[0]).toMatchObject({ cooling: false, warming: true });
     nodesReducer(state, { type: 'COOL_WARM_ROOM', id: '102', action: 'OTHER' });
-    expect(state.rooms[1].data[0]).toMatchObject({ cooling: false, warming: false });
+    expect(state.rooms[1]?.data[0]).toMatchObject({ cooling: false, warming: false });
   });
 
   it('SELECT_NODE sets and clears the selection; GET_FLOORS keeps the node record', () => {
