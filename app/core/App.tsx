@@ -5,11 +5,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createGraphClient, type GraphClient } from '@/backend/client';
-import { AlertHost } from '@/platform/alert';
 import { setCollectionEnabled } from '@/platform/crash';
 import { getItem, StorageKeys } from '@/platform/storage';
 import { useAppFonts } from '@/widgets';
 
+import { AppAlertHost } from './AppAlertHost';
 import { AppProvider } from './AppContext';
 import { LocaleProvider, readStoredLocale } from './locale';
 import { startPush } from './pushStartup';
@@ -44,7 +44,7 @@ export default function App() {
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider>
             <RootNavigator isSignIn={isSignIn} />
-            <AlertHost />
+            <AppAlertHost />
           </SafeAreaProvider>
         </GestureHandlerRootView>
         </LocaleProvider>

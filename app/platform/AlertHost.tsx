@@ -2,9 +2,12 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AlertHostProps } from './alert.types';
+import { useDefaultButtonText } from './alertDefaultButton';
 import { answerAlert, openAlerts, subscribeAlerts } from './alertQueue';
 
-export function AlertHost(): ReactElement | null {
+export function AlertHost({ defaultButtonText = 'OK' }: AlertHostProps): ReactElement | null {
+  useDefaultButtonText(defaultButtonText);
   const alerts = useSyncExternalStore(subscribeAlerts, openAlerts, openAlerts);
   const front = alerts[0];
   if (!front) return null;

@@ -1,10 +1,10 @@
 // Alerts in the stand-in: a queue drawn by AlertHost (rendered once near the app's root), which a person
 // and a browser test can see and answer.
-import type { AlertButton } from './alert.types';
+import type { AlertButton, AlertHostProps } from './alert.types';
 import { answerAlert, clearAlerts, openAlert, openAlerts } from './alertQueue';
 import { createStandin } from './testHook';
 
-export type { AlertButton };
+export type { AlertButton, AlertHostProps };
 export { AlertHost } from './AlertHost';
 
 const hook = createStandin(
@@ -29,7 +29,7 @@ declare module './testHook' {
   }
 }
 
-/** Shows a modal alert; without buttons it has one "OK". */
+/** Shows a modal alert; without buttons it has one, of the host's `defaultButtonText` ("OK"). */
 export function showAlert(title: string, message?: string, buttons: AlertButton[] = []): void {
   hook.record('showAlert', title, message, buttons.map((button) => button.text));
   openAlert(title, message, buttons);

@@ -1,5 +1,6 @@
 // The stand-in's open alerts, front first. AlertHost draws the front one; answering it shows the next.
 import type { AlertButton } from './alert.types';
+import { defaultButtonText } from './alertDefaultButton';
 
 export type OpenAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
@@ -13,7 +14,7 @@ function publish(next: readonly OpenAlert[]): void {
 }
 
 export function openAlert(title: string, message: string | undefined, buttons: AlertButton[]): OpenAlert {
-  const alert: OpenAlert = { id: nextId++, title, message, buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }] };
+  const alert: OpenAlert = { id: nextId++, title, message, buttons: buttons.length > 0 ? buttons : [{ text: defaultButtonText() }] };
   publish([...alerts, alert]);
   return alert;
 }
