@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Image, ImageBackground, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { performSignOut, SIGNED_IN_KEYS } from '@/backend/signOut';
 import { useAuthDispatch } from '@/core/AppContext';
@@ -74,6 +75,7 @@ export default function PrivacyPolicyModal({ navigation }: Props) {
   const authDispatch = useAuthDispatch();
   const consent = useConsent();
   const locale = useLocale();
+  const insets = useSafeAreaInsets();
   const [readToEnd, setReadToEnd] = useState(false);
   const visibleHeight = useRef(0);
   const contentHeight = useRef(0);
@@ -144,7 +146,7 @@ export default function PrivacyPolicyModal({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground source={require('@/assets/images/all_bg.png')} blurRadius={10} style={styles.root} imageStyle={fillPicture} resizeMode="cover">
+    <ImageBackground source={require('@/assets/images/all_bg.png')} blurRadius={10} style={[styles.root, { paddingTop: insets.top + TOP_GAP, paddingBottom: insets.bottom + BOTTOM_GAP }]} imageStyle={fillPicture} resizeMode="cover">
       <Image source={require('@/assets/images/icons/privacy_policy.png')} style={styles.icon} />
       <ScrollView
         accessibilityLabel={translate('privacy_policy', locale)}
@@ -171,8 +173,12 @@ export default function PrivacyPolicyModal({ navigation }: Props) {
   );
 }
 
+// The icon's distance below the safe area's top edge, and the buttons' above its bottom edge.
+const TOP_GAP = 60;
+const BOTTOM_GAP = 32;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', paddingTop: 60, paddingBottom: 32, backgroundColor: Colors.Bg.bg },
+  root: { flex: 1, alignItems: 'center', backgroundColor: Colors.Bg.bg },
   icon: { width: 100, height: 100, marginBottom: 16 },
   scroll: { flex: 1, alignSelf: 'stretch' },
   scrollContent: { paddingHorizontal: 24, paddingBottom: 16 },

@@ -1,6 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exchangeAppleToken, exchangeMicrosoftToken, signIn } from '@/backend/rest';
 import { useSending } from '@/backend/useSending';
@@ -41,6 +42,7 @@ export default function SignInScreen({ navigation }: Props) {
   const authDispatch = useAuthDispatch();
   const client = useApolloClient();
   const locale = useLocale();
+  const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [host, setHost] = useState('');
@@ -175,7 +177,7 @@ export default function SignInScreen({ navigation }: Props) {
   return (
     <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ImageBackground source={require('@/assets/images/app_background.png')} resizeMode="cover" style={styles.header}>
+        <ImageBackground source={require('@/assets/images/app_background.png')} resizeMode="cover" style={[styles.header, { paddingTop: insets.top + HEADER_GAP }]}>
           <Pressable
             accessibilityRole="image"
             accessibilityLabel="Pellory"
@@ -217,10 +219,13 @@ export default function SignInScreen({ navigation }: Props) {
   );
 }
 
+/** The logo's distance below the safe area's top edge; the header's picture reaches up behind the status bar. */
+const HEADER_GAP = 72;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.Bg.home },
   content: { flexGrow: 1, paddingBottom: 16 },
-  header: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 72, paddingBottom: 16 },
+  header: { alignSelf: 'stretch', alignItems: 'center', paddingBottom: 16 },
   logo: { width: 120, height: 120 },
   title: { marginTop: 5, fontFamily: 'SourceSansPro-Regular', fontSize: 20, color: Colors.Font.systemTitle },
   restricted: { marginTop: 4, fontFamily: 'SourceSansPro-SemiBold', fontSize: 14, color: Colors.Font.alert },

@@ -1,8 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { BaseText } from './BaseText';
 import { Colors } from './Colors';
-import { width } from './dimensions';
 
 export type BottomButtonProps = {
   text: string;
@@ -16,6 +15,7 @@ export type BottomButtonProps = {
 
 /** The full-width action bar at the foot of a screen; inert while not enabled. */
 export function BottomButton({ text, enable, onPressFunc, isOptional = false, busy = false }: BottomButtonProps) {
+  const { width } = useWindowDimensions();
   const fill = isOptional ? undefined : enable ? Colors.Button.enable : Colors.Button.diable;
   return (
     <Pressable
@@ -26,7 +26,7 @@ export function BottomButton({ text, enable, onPressFunc, isOptional = false, bu
       aria-busy={busy}
       disabled={!enable || busy}
       onPress={() => onPressFunc()}
-      style={[styles.bar, { backgroundColor: fill }]}
+      style={[styles.bar, { width, backgroundColor: fill }]}
     >
       {busy && <ActivityIndicator color={isOptional ? Colors.Font.link : Colors.Font.invertItem} style={styles.spinner} />}
       <Text style={[BaseText.Button, isOptional && styles.link]}>{text}</Text>
@@ -35,7 +35,7 @@ export function BottomButton({ text, enable, onPressFunc, isOptional = false, bu
 }
 
 const styles = StyleSheet.create({
-  bar: { marginTop: 'auto', width, height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  bar: { marginTop: 'auto', height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 10 },
   link: { color: Colors.Font.link },
 });

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseText } from './BaseText';
-import { width } from './dimensions';
 
 export type TopMenuProps = {
   /** Draws nothing at all. */
@@ -28,6 +28,8 @@ function MenuButton({ label, icon, onPress }: { label: string; icon: ImageSource
 /** The header bar: a centred title, back or close at the left, search and settings at the right. */
 export function TopMenu({ hide, withBack, withSetting, withSearch = false, withClose = false, title, closeFunc, searchFunc }: TopMenuProps) {
   const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
   if (hide) return null;
 
   let left = null;
@@ -38,7 +40,7 @@ export function TopMenu({ hide, withBack, withSetting, withSearch = false, withC
   }
 
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { width, marginTop: top + TOP_GAP }]}>
       <View style={styles.titleBox}>
         {!!title && (
           <Text accessibilityRole="header" numberOfLines={1} style={[BaseText.Title, styles.title]}>
@@ -61,10 +63,11 @@ export function TopMenu({ hide, withBack, withSetting, withSearch = false, withC
   );
 }
 
+/** The bar's distance below the safe area's top edge (the status bar, a notch). */
+const TOP_GAP = 30;
+
 const styles = StyleSheet.create({
   bar: {
-    marginTop: 30,
-    width,
     height: 50,
     paddingHorizontal: 8,
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 export { BaseText } from './BaseText';
 export { BottomButton, type BottomButtonProps } from './BottomButton';
 export { Colors } from './Colors';
-export { fillPicture, height, width } from './dimensions';
+export { fillPicture } from './fillPicture';
 export { isWellFormedEmail } from './email';
 export { EMAIL_MAX_LENGTH, EmailInput, type EmailInputProps } from './EmailInput';
 export { APP_FONTS, useAppFonts } from './fonts';

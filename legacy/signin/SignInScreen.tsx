@@ -1,8 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { width } from '@/widgets/dimensions';
 import { AuthUser, SignOut } from '@legacy/backend/graphql';
 import { useAppContext } from '@legacy/core/AppContext';
 import { useSingleFlight } from '@legacy/core/useSingleFlight';
@@ -24,6 +23,7 @@ export function SignInScreen({ navigation }: Props) {
   const [failed, setFailed] = useState(false);
   const { run } = useSingleFlight();
   const locale = profile.locale;
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     SignOut().catch((error: unknown) => console.log('Sign-out failed:', String(error)));
@@ -55,7 +55,7 @@ export function SignInScreen({ navigation }: Props) {
 
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ImageBackground source={require('@/assets/images/app_background.png')} resizeMode="stretch" style={styles.header}>
+      <ImageBackground source={require('@/assets/images/app_background.png')} resizeMode="stretch" style={[styles.header, { width }]}>
         <Image source={require('@/assets/images/icons/company_logo.png')} style={styles.logo} resizeMode="contain" />
         <Text style={BaseText.Title}>{PRODUCT_TITLE}</Text>
       </ImageBackground>
@@ -74,7 +74,7 @@ export function SignInScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.Bg.bg },
-  header: { width, height: 260, alignItems: 'center', justifyContent: 'center' },
+  header: { height: 260, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 160, height: 80, marginBottom: 12 },
   form: { paddingHorizontal: 32, paddingTop: 24 },
   gap: { height: 16 },

@@ -1,6 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { width } from '@/widgets/dimensions';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { SEMIBOLD } from './BaseText';
 import { Colors } from './Colors';
@@ -9,6 +7,7 @@ export type BottomButtonProps = { text: string; onPressFunc: () => void; enable:
 
 /** The full-width bar at the bottom of its parent; takes no press while not enabled. */
 export function BottomButton({ text, onPressFunc, enable }: BottomButtonProps) {
+  const { width } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
@@ -16,7 +15,7 @@ export function BottomButton({ text, onPressFunc, enable }: BottomButtonProps) {
       accessibilityState={{ disabled: !enable }}
       disabled={!enable}
       onPress={() => onPressFunc()}
-      style={[styles.bar, { backgroundColor: enable ? Colors.Button.enable : Colors.Button.diable }]}
+      style={[styles.bar, { width, backgroundColor: enable ? Colors.Button.enable : Colors.Button.diable }]}
     >
       <Text style={styles.label}>{text}</Text>
     </Pressable>
@@ -24,6 +23,6 @@ export function BottomButton({ text, onPressFunc, enable }: BottomButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { marginTop: 'auto', width, height: 50, alignItems: 'center', justifyContent: 'center' },
+  bar: { marginTop: 'auto', height: 50, alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: SEMIBOLD, fontSize: 16, color: Colors.Font.secondary },
 });

@@ -1,7 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
-import { width } from '@/widgets/dimensions';
 import { useAppContext } from '@legacy/core/AppContext';
 import { t } from '@legacy/i18n';
 
@@ -40,9 +39,10 @@ export type TopMenuProps = {
 export function TopMenu(props: TopMenuProps) {
   const { hide, withBack, withSetting, withSearch = false, title, searchFunc, navigation } = props;
   const { profile } = useAppContext();
+  const { width } = useWindowDimensions();
   if (hide) return null;
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { width }]}>
       <View style={styles.titleBox}>
         {!!title && (
           <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
@@ -62,7 +62,7 @@ export function TopMenu(props: TopMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width, height: 50, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bar: { height: 50, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // Spans the whole bar so the title is centred on the window, not between the buttons.
   titleBox: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', paddingHorizontal: 88, pointerEvents: 'none' },
   title: { textAlign: 'center', fontFamily: REGULAR, fontSize: 16, color: 'black' },

@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { TOGGEL_ZONE_DEVICES } from '@/backend/documents';
 import { reportError } from '@/backend/hooks/reportError';
@@ -12,7 +12,7 @@ import type { MainScreenProps, MainStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { logEvent } from '@/platform/analytics';
-import { BaseText, Colors, height, TopMenu } from '@/widgets';
+import { BaseText, Colors, TopMenu } from '@/widgets';
 
 import { asFloorZone } from './Floors';
 
@@ -36,6 +36,7 @@ export default function FloorControlScreen({ navigation, route }: Props) {
   const client = useApolloClient();
   const screenDispatch = useScreenLockDispatch();
   const locale = useLocale();
+  const { height } = useWindowDimensions();
   const zone = asFloorZone(route.params?.zone);
   const [confirming, setConfirming] = useState(false);
   const [pending, setPending] = useState<FloorState | null>(null);
@@ -151,7 +152,7 @@ export default function FloorControlScreen({ navigation, route }: Props) {
       </View>
       <Modal transparent animationType="slide" visible={confirming} onRequestClose={cancel}>
         <View style={styles.backdrop}>
-          <View accessibilityViewIsModal style={styles.box}>
+          <View accessibilityViewIsModal style={[styles.box, { marginTop: Math.max(0, Math.round(height / 3) - 80) }]}>
             <Text style={styles.question}>{pending ? translate(QUESTIONS[pending], locale) : ''}</Text>
             <View style={styles.answers}>
               <DialogButton label={translate('cancel', locale)} color={Colors.Font.lowTone} onPress={cancel} />
@@ -189,8 +190,8 @@ const styles = StyleSheet.create({
   pillLabel: { fontFamily: 'SourceSansPro-SemiBold', fontSize: 16, color: Colors.Font.active, textAlign: 'center' },
   backdrop: { flex: 1, backgroundColor: Colors.Bg.modalBackground, alignItems: 'center' },
   box: {
-    marginTop: Math.round(height / 3) - 80,
     width: 320,
+    maxWidth: '100%',
     height: 220,
     padding: 20,
     borderRadius: 10,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { NodeRecord } from '@/backend/format';
 import { useMyProfileWithNodes, type ProfileWithZones } from '@/backend/hooks';
@@ -9,7 +9,7 @@ import { useHeld } from '@/core/useHeld';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { platformName } from '@/platform/appInfo';
-import { Colors, height } from '@/widgets';
+import { Colors } from '@/widgets';
 
 import { rowShown, type AreasFilter } from './areasReducer';
 import { NodeListItem } from './NodeListItem';
@@ -41,6 +41,7 @@ export function NodeSectionList({ myProfile, nodeType, filter, searchText, highT
   const screen = useScreenLock();
   const screenDispatch = useScreenLockDispatch();
   const locale = useLocale();
+  const { height } = useWindowDimensions();
   const { loading, myProfile: loaded, refetch } = useMyProfileWithNodes(nodeType);
   const [refreshing, setRefreshing] = useState(false);
   const listRef = useRef<SectionList<NodeRecord, Section>>(null);

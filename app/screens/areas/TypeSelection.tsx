@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useMyProfileWithNodes, type ProfileWithZones } from '@/backend/hooks';
 import { failureText } from '@/backend/tellFailure';
@@ -8,7 +8,7 @@ import { useScreenLockDispatch } from '@/core/AppContext';
 import type { MainScreenProps, ProfileParam } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
-import { Colors, fillPicture, height, LockScreenHost, TopMenu, WaitOrFail, width } from '@/widgets';
+import { Colors, fillPicture, LockScreenHost, TopMenu, WaitOrFail } from '@/widgets';
 
 export type AreaType = 'Common area' | 'Workstation' | 'Floor';
 
@@ -22,8 +22,14 @@ export type AreaTypeButtonProps = { type: AreaType; label: string; onPressFunc: 
 
 /** A card of the type selection: a picture of the kind of area and its name. */
 export function AreaTypeButton({ type, label, onPressFunc }: AreaTypeButtonProps) {
+  const { width, height } = useWindowDimensions();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPressFunc} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPressFunc}
+      style={[styles.card, { width: width * 0.8, height: Math.max(MIN_CARD_HEIGHT, Math.round(height / 6)) }]}
+    >
       <Image source={PICTURES[type]} style={styles.picture} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -40,6 +46,7 @@ type Props = MainScreenProps<'TypeSelection'>;
 /** Where the occupant picks what to browse: common areas, workstations or floors. */
 export default function TypeSelectionScreen({ navigation }: Props) {
   const locale = useLocale();
+  const { height } = useWindowDimensions();
   const screenDispatch = useScreenLockDispatch();
   const { myProfile, error, loading } = useMyProfileWithNodes();
   const everything = maySeeEverything(myProfile);
@@ -74,7 +81,8 @@ export default function TypeSelectionScreen({ navigation }: Props) {
     <View style={styles.root}>
       <ImageBackground source={require('@/assets/images/all_bg.png')} blurRadius={10} imageStyle={[fillPicture, styles.background]} style={styles.root}>
         <TopMenu hide={false} withBack withSetting={false} withSearch={false} title={translate('select_area_type', locale)} />
-        <View style={styles.cards}>
+        {/* A low window (a phone turned sideways) scrolls the cards rather than cutting the last one off. */}
+        <ScrollView contentContainerStyle={[styles.cards, { paddingTop: Math.round(height / 10) }]}>
           <AreaTypeButton type="Common area" label={translate('common_area', locale)} onPressFunc={() => openAreas('room')} />
           {everything ? (
             <>
@@ -86,20 +94,21 @@ export default function TypeSelectionScreen({ navigation }: Props) {
               />
             </>
           ) : null}
-        </View>
+        </ScrollView>
       </ImageBackground>
       <LockScreenHost />
     </View>
   );
 }
 
+// The picture and its padding.
+const MIN_CARD_HEIGHT = 64;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   background: { opacity: 0.8 },
-  cards: { alignItems: 'center', marginTop: Math.round(height / 10), gap: 40 },
+  cards: { alignItems: 'center', gap: 40, paddingBottom: 20 },
   card: {
-    width: width * 0.8,
-    height: Math.round(height / 6),
     borderRadius: 5,
     backgroundColor: Colors.Bg.bg,
     flexDirection: 'row',

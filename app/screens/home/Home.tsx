@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMyProfile, useMyWorkstation } from '@/backend/hooks';
 import { useScreenLockDispatch } from '@/core/AppContext';
@@ -136,7 +136,9 @@ export default function HomeScreen({ navigation }: Props) {
     <View style={styles.root}>
       <ImageBackground source={require('@/assets/images/all_bg.png')} imageStyle={[fillPicture, styles.backgroundPicture]} style={styles.fill}>
         <TopMenu hide={false} withBack={false} withSetting />
-        <View style={styles.body}>
+        {/* On a window too low for it (a small phone, one turned sideways) the dashboard scrolls under the
+            menu; where it fits, the spacer keeps the controls at the foot. */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
           {hasWorkstation ? (
             <MyWorkstationSummary myProfile={myProfile} myWorkstation={myWorkstation} />
           ) : (
@@ -204,7 +206,7 @@ export default function HomeScreen({ navigation }: Props) {
             </View>
             <View style={styles.side} />
           </View>
-        </View>
+        </ScrollView>
       </ImageBackground>
       <LockScreenHost />
     </View>
@@ -215,7 +217,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.Bg.home },
   fill: { flex: 1 },
   backgroundPicture: { opacity: 0.8 },
-  body: { flex: 1, paddingTop: 90, paddingHorizontal: 20, paddingBottom: 32 },
+  body: { flexGrow: 1, paddingTop: 90, paddingHorizontal: 20, paddingBottom: 32 },
   greeting: { paddingVertical: 16 },
   date: { fontFamily: 'SourceSansPro-Regular', fontSize: 14, color: Colors.Font.primary },
   welcome: { fontFamily: 'SourceSansPro-SemiBold', fontSize: 24, color: Colors.Font.item, marginTop: 4 },

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { Colors, width } from '@/widgets';
+import { Colors } from '@/widgets';
 
 export type BottomSheetProps = {
   /** Called on a tap above the sheet and at the end of a downward fling. */
@@ -66,7 +66,8 @@ const styles = StyleSheet.create({
   above: { flex: 1 },
   sheet: {
     maxHeight: '100%',
-    width: width - 20,
+    // Stretched across the window, so it follows a rotation.
+    alignSelf: 'stretch',
     marginHorizontal: 10,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,

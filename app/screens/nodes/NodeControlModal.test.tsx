@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { GET_NODE, MY_WORKSTATION } from '@/backend/documents';
@@ -11,7 +11,6 @@ import { AppProvider } from '@/core/AppContext';
 import type { NodeParam, ProfileParam, RootStackParamList } from '@/core/routes';
 import '@/platform/analytics';
 import { standin } from '@/platform/testHook';
-import { width } from '@/widgets';
 import { RecordLocks } from '@/testing/appState';
 
 import { demoBuilding, type Building, type Room, type Workstation } from '../../../standin/building';
@@ -100,6 +99,7 @@ const actions = () =>
 
 const slider = () => screen.getByRole('adjustable', { name: 'Dimming level' });
 const sliderLevel = () => (slider().props.accessibilityValue as { now: number }).now;
+const { width } = Dimensions.get('window');
 // The slider is 0.8 of the window wide; the thumb's centre runs between half a thumb (13) from either end.
 const xOf = (level: number) => 13 + ((level - 1) / 9) * (0.8 * width - 26);
 const slideTo = async (from: number, to: number) => {

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { NodeRecord } from '@/backend/format';
 import { useNodeActions } from '@/backend/hooks/useNodeActions';
@@ -8,7 +8,7 @@ import { leaveAfterAction } from '@/backend/nodeAction';
 import type { RootStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate, type TranslationKey } from '@/i18n';
-import { BaseText, Colors, RoundCloseButton, width } from '@/widgets';
+import { BaseText, Colors, RoundCloseButton } from '@/widgets';
 
 import { BottomSheet } from './BottomSheet';
 import { ConditionButton } from './ConditionButton';
@@ -41,6 +41,7 @@ export default function NodeControlModal({ navigation, route }: Props) {
   const node = route.params.targetNode as NodeRecord;
   const actions = useNodeActions();
   const locale = useLocale();
+  const { width } = useWindowDimensions();
   const [sliderShown, setSliderShown] = useState(false);
   const [level, setLevel] = useState(() => startingLevel(node.dimmingLevel));
   // Set once the sheet leaves, so two finishing actions cannot go back twice.

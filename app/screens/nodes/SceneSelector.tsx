@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { SceneSummary } from '@/backend/documents';
 import { useNodeActions } from '@/backend/hooks/useNodeActions';
 import { useSending } from '@/backend/useSending';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
-import { BaseText, Colors, width } from '@/widgets';
+import { BaseText, Colors } from '@/widgets';
 
 /** Three tiles fit across a wide window, two across a phone's. */
 export function sceneTileWidth(windowWidth: number): number {
@@ -15,8 +15,9 @@ export function sceneTileWidth(windowWidth: number): number {
 export type SceneButtonProps = { id: string; name: string; onSelect: (id: string) => void };
 
 export function SceneButton({ id, name, onSelect }: SceneButtonProps) {
+  const { width } = useWindowDimensions();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onSelect(id)} style={styles.tile}>
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onSelect(id)} style={[styles.tile, { width: sceneTileWidth(width) }]}>
       <Text style={styles.tileLabel} numberOfLines={1}>
         {name.toUpperCase()}
       </Text>
@@ -34,6 +35,7 @@ export type SceneSelectorProps = {
 export function SceneSelector({ node, onSceneSwitched }: SceneSelectorProps) {
   const actions = useNodeActions();
   const locale = useLocale();
+  const { width } = useWindowDimensions();
   // One scene change at a time: a second tile pressed while one is switching is ignored.
   const { send } = useSending();
   const scenes = node.scenes ?? [];
@@ -56,7 +58,7 @@ export function SceneSelector({ node, onSceneSwitched }: SceneSelectorProps) {
   return (
     <View style={styles.block}>
       <Text style={[BaseText.MessageText, styles.heading]}>{translate('switching_scene', locale)}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.strip, { width: width - 60 }]} contentContainerStyle={styles.stripContent}>
         {scenes.map((scene) => (
           <SceneButton key={scene.id} id={scene.id} name={scene.name} onSelect={activate} />
         ))}
@@ -71,10 +73,9 @@ export function SceneSelector({ node, onSceneSwitched }: SceneSelectorProps) {
 const styles = StyleSheet.create({
   block: { alignItems: 'center', marginTop: 10 },
   heading: { textAlign: 'center', marginBottom: 6 },
-  strip: { height: 60, width: width - 60, flexGrow: 0 },
+  strip: { height: 60, flexGrow: 0 },
   stripContent: { alignItems: 'center' },
   tile: {
-    width: sceneTileWidth(width),
     height: 50,
     marginHorizontal: 5,
     borderRadius: 10,

@@ -13,7 +13,7 @@ import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { logEventWithin } from '@/platform/logEventWithin';
 import { setSubscription } from '@/platform/push';
-import { BottomButton, Colors, TopMenu, width } from '@/widgets';
+import { BottomButton, Colors, TopMenu } from '@/widgets';
 
 type Props = MainScreenProps<'NotificationConfiguration'>;
 
@@ -85,7 +85,7 @@ export default function NotificationConfiguration({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.Bg.bg },
-  section: { width, backgroundColor: Colors.Bg.section, paddingHorizontal: 16, paddingVertical: 8 },
+  section: { alignSelf: 'stretch', backgroundColor: Colors.Bg.section, paddingHorizontal: 16, paddingVertical: 8 },
   sectionTitle: { fontFamily: 'SourceSansPro-Regular', fontSize: 13, color: Colors.Font.instruction },
   row: {
     flexDirection: 'row',

@@ -1,11 +1,3 @@
-import { Dimensions } from 'react-native';
-
-// Read once at load: layouts sized from these do not follow a rotation.
-const window = Dimensions.get('window');
-
-export const width = window.width;
-export const height = window.height;
-
 /**
  * The picture of an ImageBackground sized to its whole view. Without a size the web draws the picture at
  * its own pixel size, which leaves bands of bare background on a window larger than the picture.
