@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DANA, homeDrawn, insideWindow } from './helpers';
+import { DANA, homeDrawn, insideWindow, swipeIntoWindow, tap } from './helpers';
 
 /** The drawn boxes of the page's background pictures whose file name contains `picture`. */
 async function pictureBoxes(page: Page, picture: string) {
@@ -32,17 +32,59 @@ for (const width of [320, 390]) {
   });
 }
 
+/** Home's background covers the whole window. */
+async function backgroundCovers(page: Page) {
+  const window = page.viewportSize()!;
+  const [box] = await pictureBoxes(page, 'all_bg');
+  expect(box).toBeDefined();
+  expect(box!.x).toBeLessThanOrEqual(0);
+  expect(box!.y).toBeLessThanOrEqual(0);
+  expect(box!.x + box!.width).toBeGreaterThanOrEqual(window.width);
+  expect(box!.y + box!.height).toBeGreaterThanOrEqual(window.height);
+}
+
+/**
+ * Scrolls Home with a finger until each of its controls is in view, and presses the one that opens the
+ * control sheet. The last control starts below the window, so only a scroll brings it up.
+ */
+async function reachHomeControls(page: Page) {
+  const last = page.getByRole('button', { name: 'I want...' });
+  const start = await last.boundingBox();
+  expect(start!.y + start!.height).toBeGreaterThan(page.viewportSize()!.height);
+  for (const name of ['Extend time', 'I want...']) {
+    await swipeIntoWindow(page, page.getByRole('button', { name }), page.locator('#root'));
+    await insideWindow(page.getByRole('button', { name }));
+  }
+  await tap(page.getByRole('button', { name: 'I want...' }));
+  await expect(page.getByRole('button', { name: 'To leave' })).toBeVisible();
+}
+
+test.describe('a 320x568 window', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("scrolls Home's controls into reach, over a background that covers it", async ({ openApp, page }) => {
+    await openApp({ signedInAs: DANA });
+    await expect(homeDrawn(page)).toBeVisible();
+    await backgroundCovers(page);
+    await reachHomeControls(page);
+  });
+});
+
+test('a phone turned sideways still reaches every control of Home, and the background follows', async ({ openApp, page }) => {
+  await openApp({ signedInAs: DANA });
+  await expect(homeDrawn(page)).toBeVisible();
+  await insideWindow(page.getByRole('button', { name: 'I want...' }));
+  await page.setViewportSize({ width: 844, height: 390 });
+  await backgroundCovers(page);
+  await reachHomeControls(page);
+});
+
 test.describe('a 430x932 window', () => {
   test.use({ viewport: { width: 430, height: 932 } });
 
   test("is covered by Home's background picture", async ({ openApp, page }) => {
     await openApp({ signedInAs: DANA });
     await expect(homeDrawn(page)).toBeVisible();
-    const [box] = await pictureBoxes(page, 'all_bg');
-    expect(box).toBeDefined();
-    expect(box!.x).toBeLessThanOrEqual(0);
-    expect(box!.y).toBeLessThanOrEqual(0);
-    expect(box!.x + box!.width).toBeGreaterThanOrEqual(430);
-    expect(box!.y + box!.height).toBeGreaterThanOrEqual(932);
+    await backgroundCovers(page);
   });
 });

@@ -16,7 +16,7 @@ import { platformName } from '@/platform/appInfo';
 import { prefetchHomeOnce } from '@/screens/home/prefetchHome';
 import { AppleSignInButton, getCredentialState, signIn as appleSignIn } from '@/platform/appleAuth';
 import { getItem, multiRemove, multiSet, removeItem, setItem, SIGN_IN_KEYS, StorageKeys } from '@/platform/storage';
-import { BottomButton, Colors, EmailInput, PasswordInput } from '@/widgets';
+import { BottomButton, Colors, EmailInput, fillPicture, PasswordInput } from '@/widgets';
 
 import { AuthManager } from './microsoft/AuthManager';
 import { GraphAuth } from './microsoft/GraphAuth';
@@ -177,7 +177,7 @@ export default function SignInScreen({ navigation }: Props) {
   return (
     <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ImageBackground source={require('@/assets/images/app_background.png')} resizeMode="cover" style={[styles.header, { paddingTop: insets.top + HEADER_GAP }]}>
+        <ImageBackground source={require('@/assets/images/app_background.png')} resizeMode="cover" imageStyle={fillPicture} style={[styles.header, { paddingTop: insets.top + HEADER_GAP }]}>
           <Pressable
             accessibilityRole="image"
             accessibilityLabel="Pellory"

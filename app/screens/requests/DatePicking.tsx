@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 // The month calendar alone: the package's index also brings the agenda, list and timeline views, with
 // their own dependencies, which this screen never draws.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -25,18 +25,21 @@ export default function DatePicking(_props: Props) {
   return (
     <View style={styles.root}>
       <TopMenu hide={false} withBack withSetting={false} title={translate('date', locale)} />
-      <Text style={styles.question}>{translate('when_do_you_want_to_ext', locale)}</Text>
-      <Calendar
-        testID="requestCalendar"
-        initialDate={selected}
-        minDate={minDate}
-        maxDate={maxDate}
-        markingType="period"
-        markedDates={{
-          [selected]: { startingDay: true, endingDay: true, selected: true, color: Colors.Bg.selected, textColor: Colors.Font.secondary },
-        }}
-        onDayPress={(day: DateData) => airConExtReqDispatch({ type: 'SET_DATE', date: pickedDay(day.year, day.month, day.day) })}
-      />
+      {/* The month is taller than a phone turned sideways. */}
+      <ScrollView>
+        <Text style={styles.question}>{translate('when_do_you_want_to_ext', locale)}</Text>
+        <Calendar
+          testID="requestCalendar"
+          initialDate={selected}
+          minDate={minDate}
+          maxDate={maxDate}
+          markingType="period"
+          markedDates={{
+            [selected]: { startingDay: true, endingDay: true, selected: true, color: Colors.Bg.selected, textColor: Colors.Font.secondary },
+          }}
+          onDayPress={(day: DateData) => airConExtReqDispatch({ type: 'SET_DATE', date: pickedDay(day.year, day.month, day.day) })}
+        />
+      </ScrollView>
     </View>
   );
 }
