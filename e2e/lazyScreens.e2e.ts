@@ -73,19 +73,19 @@ test('the request flows and the sheets no road of this building opens draw from 
   await openApp({ signedInAs: ANN, script: { testDoor: true } });
   await expect(homeDrawn(page)).toBeVisible();
 
-  const profile = { firstName: 'Ann', lastName: 'Lee', email: ANN.email };
-  const node = { id: 'rm-12-01', name: 'Room 12.01', nodeType: 'room', isOn: true };
+  // A room of the building that Ann's Home does not list among her recent rooms.
+  const node = { id: 'rm-board', name: 'Board Room' };
   const screens: [string, object | undefined, Locator][] = [
-    ['AirConExtension', { myProfile: profile, targetNode: node }, header(page, en.air_con_ext_req)],
-    ['AirConExtReqReview', { myProfile: profile, duration: 60, estimatedCost: 0 }, header(page, en.review_air_con_extension_request)],
+    ['AirConExtension', undefined, header(page, en.air_con_ext_req)],
+    ['AirConExtReqReview', { duration: 60, estimatedCost: 0 }, header(page, en.review_air_con_extension_request)],
     ['AirConExtReqConfirm', undefined, page.getByText(en.your_request_is_sent)],
-    ['LocationPicking', { myProfileWithNodes: profile }, header(page, en.location)],
+    ['LocationPicking', undefined, header(page, en.location)],
     ['DatePicking', undefined, header(page, en.date)],
     ['FaultReporting', undefined, header(page, en.fault_report)],
     ['FaultReportPhoto', undefined, page.getByRole('button', { name: 'Close' })],
     ['FaultReportReview', undefined, header(page, en.review_your_fault_report)],
     ['FaultReportConfirm', undefined, page.getByText(en.your_report_is_sent)],
-    ['RecentRoomModal', { targetNode: node }, page.getByText(node.name)],
+    ['RecentRoomModal', { nodeId: node.id }, page.getByText(node.name)],
     ['PasswordUpdatedModal', undefined, page.getByText(en.your_new_password_is_effective_now)],
   ];
   for (const [route, params, shown] of screens) {

@@ -5,7 +5,7 @@ import { ANN, DOOR, FAILURE_CONSOLE, FAILURES, homeDrawn, openThroughDoor, seamC
 // No screen opens the request flows: the tests reach them through the door the web build opens only
 // when a test asks for it before the app starts.
 
-const ANN_PROFILE = { id: 'occ-ann', firstName: 'Ann', lastName: 'Lee', email: ANN.email };
+// The request is for Ann's desk, in zone 12/F.
 const DESK = { id: 'ws-12-01', zoneId: 'zone-12', name: 'Desk 12-01' };
 
 /** Nothing but queries went to the backend: the flows send no request of their own. */
@@ -23,7 +23,7 @@ test.describe('air-conditioning extension request', () => {
   test('form, location, review and confirmation, back to Home, with nothing sent', async ({ openApp, page, standin }) => {
     await openApp({ signedInAs: ANN, script: DOOR });
     standin.setFault({ operation: 'myProfile' }, { kind: 'delay', ms: 1000 }, { times: 1 });
-    await openThroughDoor(page, 'AirConExtension', { myProfile: ANN_PROFILE, targetNode: DESK });
+    await openThroughDoor(page, 'AirConExtension', { zoneId: DESK.zoneId });
     await expect(page.getByRole('heading', { name: 'Air con extension' })).toBeVisible();
     await expect(page.getByText('4 h', { exact: true })).toBeVisible();
     await expect(page.getByText('HKD 320', { exact: true })).toBeVisible();
@@ -55,7 +55,7 @@ test.describe('air-conditioning extension request', () => {
         await openApp({ signedInAs: ANN, script: DOOR });
         await expect(homeDrawn(page)).toBeVisible();
         standin.setFault({ operation: 'myProfile' }, fault);
-        await openThroughDoor(page, 'AirConExtension', { myProfile: ANN_PROFILE, targetNode: DESK });
+        await openThroughDoor(page, 'AirConExtension', { zoneId: DESK.zoneId });
         await expect(page.getByRole('button', { name: 'Location' })).toContainText('loading...');
         await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
         await tap(page.getByRole('button', { name: 'Location' }));

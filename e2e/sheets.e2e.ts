@@ -7,13 +7,16 @@ import {
   ANN,
   DANA,
   dismissAlert,
+  DOOR,
   FAILURE_CONSOLE,
   FAILURES,
   failureAlert,
   homeDrawn,
   insideWindow,
+  openThroughDoor,
   sendsOf,
   sent,
+  stacks,
   swipeUp,
   tap,
   wheelDown,
@@ -142,3 +145,18 @@ for (const [height, by] of [
     });
   });
 }
+
+test.describe('a sheet opened with an id that names no node', () => {
+  test.use({ allowedConsoleErrors: FAILURE_CONSOLE });
+
+  for (const route of ['NodeControlModal', 'RecentRoomModal', 'DurationSelectionModal', 'DeviceOfflineModal']) {
+    test(`${route} says so and leaves Home in view`, async ({ openApp, page }) => {
+      await openApp({ signedInAs: ANN, script: DOOR });
+      await openThroughDoor(page, route, { nodeId: 'ws-removed' });
+      await expect(page.getByRole('alert').filter({ hasText: 'What you opened could not be found.' })).toBeVisible();
+      await dismissAlert(page);
+      await expect(homeDrawn(page)).toBeVisible();
+      expect((await stacks(page)).root).toEqual(['Main']);
+    });
+  }
+});

@@ -110,7 +110,7 @@ test('the fault report form opens, fills and reaches its confirmation, sending n
 test('the air-con request form closes to the one Home', async ({ openApp, page }) => {
   await openApp({ signedInAs: ANN, script: DOOR });
   await expect(homeDrawn(page)).toBeVisible();
-  await openThroughDoor(page, 'AirConExtension', { myProfile: {}, targetNode: { id: 'ws-12-01', zoneId: 'zone-12' } });
+  await openThroughDoor(page, 'AirConExtension', { zoneId: 'zone-12' });
   const reason = page.getByLabel('Reason');
   await reason.fill('Quarter end.\nLong night.\nVery long.\nReally.');
   await expect(page.getByText('12/F')).toBeVisible();

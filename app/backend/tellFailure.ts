@@ -3,7 +3,7 @@
 import { isLocaleCode, okText, translate, type LocaleCode } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 
-export type FailureKind = 'not_done' | 'not_saved' | 'not_loaded' | 'wrong_password';
+export type FailureKind = 'not_done' | 'not_saved' | 'not_loaded' | 'not_found' | 'wrong_password';
 
 const TEXTS: Readonly<Record<FailureKind, Readonly<Record<LocaleCode, string>>>> = {
   not_done: {
@@ -23,6 +23,12 @@ const TEXTS: Readonly<Record<FailureKind, Readonly<Record<LocaleCode, string>>>>
     zh_hk: '未能載入，請返回後再試。',
     zh_cn: '未能载入，请返回后再试。',
     th: 'ไม่สามารถโหลดได้ โปรดย้อนกลับแล้วลองอีกครั้ง',
+  },
+  not_found: {
+    en: 'What you opened could not be found. It may have been removed.',
+    zh_hk: '找不到你開啟的項目，它可能已被移除。',
+    zh_cn: '找不到你打开的项目，它可能已被移除。',
+    th: 'ไม่พบสิ่งที่คุณเปิด อาจถูกนำออกไปแล้ว',
   },
   wrong_password: {
     en: 'Your current password is wrong.',

@@ -10,8 +10,8 @@ import { endHomePrefetch } from '@/screens/home/prefetchHome';
 import { useAuthTokens } from './AppContext';
 import { linkingConfig, linkingPrefixes, pathFromState } from './linking';
 import { navigationRef } from './navigationRef';
-import type { AuthStackParamList, MainStackParamList, RootStackParamList } from './routes';
-import { authScreens, mainScreens, sheetScreens } from './screens';
+import type { AuthStackParamList, MainStackParamList, RootStackParamList, SheetName } from './routes';
+import { authScreens, mainScreens, routeNamesOf, sheetScreens } from './screens';
 import { useSessionRefusal } from './useSessionRefusal';
 
 /** How long start-up waits for the link that opened the app. */
@@ -26,12 +26,23 @@ const Auth = createStackNavigator<AuthStackParamList>();
 
 const SignedInContext = createContext(false);
 
+// One route of each stack, with the component its registry gives that name.
+function mainScreen<N extends keyof MainStackParamList>(name: N) {
+  return <Main.Screen key={name} name={name} component={mainScreens[name]} />;
+}
+
+function authScreen<N extends keyof AuthStackParamList>(name: N) {
+  return <Auth.Screen key={name} name={name} component={authScreens[name]} />;
+}
+
+function sheetScreen<N extends SheetName>(name: N) {
+  return <RootStack.Screen key={name} name={name} component={sheetScreens[name]} />;
+}
+
 function MainStack() {
   return (
     <Main.Navigator screenOptions={{ headerShown: false, cardStyle: styles.screenCard }}>
-      {mainScreens.map(({ name, component }) => (
-        <Main.Screen key={name} name={name} component={component} />
-      ))}
+      {routeNamesOf(mainScreens).map(mainScreen)}
     </Main.Navigator>
   );
 }
@@ -39,9 +50,7 @@ function MainStack() {
 function AuthStack() {
   return (
     <Auth.Navigator screenOptions={{ headerShown: false, cardStyle: styles.screenCard }}>
-      {authScreens.map(({ name, component }) => (
-        <Auth.Screen key={name} name={name} component={component} />
-      ))}
+      {routeNamesOf(authScreens).map(authScreen)}
     </Auth.Navigator>
   );
 }
@@ -158,9 +167,7 @@ export function RootNavigator({ isSignIn }: { isSignIn: boolean }) {
           }}
         >
           <RootStack.Screen name="Main" component={MainRoute} options={{ presentation: 'card', cardStyle: styles.screenCard }} />
-          {sheetScreens.map(({ name, component }) => (
-            <RootStack.Screen key={name} name={name} component={component} />
-          ))}
+          {routeNamesOf(sheetScreens).map(sheetScreen)}
         </RootStack.Navigator>
       </NavigationContainer>
     </SignedInContext.Provider>

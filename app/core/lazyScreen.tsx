@@ -7,7 +7,8 @@ import { showAlert } from '@/platform/alert';
 
 import { useLocale } from './locale';
 
-type Screens = Record<string, ComponentType<any>>;
+/** A module of screens, each a component of its own props. */
+type Screens<P extends Record<string, object>> = { [K in keyof P]: ComponentType<P[K]> };
 
 /**
  * Screens whose code loads the first time one of them is shown, so a cold start neither downloads nor runs
@@ -17,25 +18,31 @@ type Screens = Record<string, ComponentType<any>>;
  * If the code cannot be fetched (the connection dropped), the occupant is told and taken back, and the next
  * visit fetches it again rather than repeating the failure.
  */
-export function lazyScreens<M extends Screens>(load: () => Promise<M>): <K extends keyof M & string>(name: K) => M[K] {
-  const made = new Map<string, ComponentType<any>>();
-  return <K extends keyof M & string>(name: K) => {
-    let screen = made.get(name);
-    if (!screen) {
-      screen = lazyScreen(() =>
-        load().then((screens) => {
-          const loaded: ComponentType<any> | undefined = screens[name];
-          if (!loaded) throw new Error(`The screen module has no ${name}`);
-          return { default: loaded };
-        }),
-      );
-      made.set(name, screen);
-    }
-    return screen as M[K];
+export function lazyScreens<P extends Record<string, object>>(
+  load: () => Promise<Screens<P>>,
+): <K extends keyof P & string>(name: K) => ComponentType<P[K]> {
+  const made = new Map<keyof P, unknown>();
+  return <K extends keyof P & string>(name: K) => {
+    const found = made.get(name);
+    if (isScreenOf<P[K]>(found)) return found;
+    const created = lazyScreen<P[K]>(() =>
+      load().then((screens) => {
+        const loaded: ComponentType<P[K]> | undefined = screens[name];
+        if (!loaded) throw new Error(`The screen module has no ${name}`);
+        return { default: loaded };
+      }),
+    );
+    made.set(name, created);
+    return created;
   };
 }
 
-function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>): ComponentType<any> {
+// The map holds, under each name, the screen made for that name.
+function isScreenOf<Props>(value: unknown): value is ComponentType<Props> {
+  return typeof value === 'function';
+}
+
+function lazyScreen<Props extends object>(load: () => Promise<{ default: ComponentType<Props> }>): ComponentType<Props> {
   const marked = () =>
     load().catch((error: unknown) => {
       throw new ScreenLoadError(error);
@@ -45,7 +52,7 @@ function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>): Compo
     Loaded = lazy(marked);
   };
 
-  function LazyScreen(props: object) {
+  function LazyScreen(props: Props) {
     const locale = useLocale();
     return (
       <LoadFailure onFailure={retry} locale={locale}>

@@ -1,9 +1,8 @@
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { CompositeScreenProps, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-// Records passed between screens; their shape is settled by the data hooks that build them.
-export type ProfileParam = Record<string, unknown>;
-export type NodeParam = Record<string, unknown> & { id?: string };
+// Routes carry ids and plain values only: each screen reads the records it shows (the profile, a node, a
+// zone) from the data hooks, so what it shows follows every answer that reaches the cache.
 
 export type AuthStackParamList = {
   SignIn: undefined;
@@ -17,21 +16,22 @@ export type MainStackParamList = {
   Loading: undefined;
   Home: undefined;
   Setting: undefined;
-  LanguagePicker: { myProfile: ProfileParam };
+  LanguagePicker: undefined;
   ChangePassword: undefined;
   WorkstationSchedule: { timetableId: string };
   NotificationConfiguration: undefined;
   ForgotPassword: undefined;
   ResetLinkSent: { email: string };
-  TypeSelection: { myProfile: ProfileParam };
-  Areas: { myProfile: ProfileParam; nodeType: string };
-  Floors: { myProfile: ProfileParam };
-  FloorControl: { zone: Record<string, unknown> };
-  SelectWorkstation: { myProfile: ProfileParam };
-  AirConExtension: { myProfile: ProfileParam; targetNode: NodeParam };
-  AirConExtReqReview: { myProfile: ProfileParam; duration: number; estimatedCost: number };
+  TypeSelection: undefined;
+  Areas: { nodeType: 'workstation' | 'room' };
+  Floors: undefined;
+  FloorControl: { zoneId: string };
+  SelectWorkstation: undefined;
+  /** `zoneId`: the zone of the node the request is for, the form's default location. */
+  AirConExtension: { zoneId?: string } | undefined;
+  AirConExtReqReview: { duration: number; estimatedCost: number };
   AirConExtReqConfirm: undefined;
-  LocationPicking: { myProfileWithNodes: ProfileParam };
+  LocationPicking: undefined;
   DatePicking: undefined;
   FaultReporting: undefined;
   FaultReportPhoto: undefined;
@@ -44,13 +44,17 @@ export type MainStackParamList = {
 
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainStackParamList> | NavigatorScreenParams<AuthStackParamList> | undefined;
-  NodeControlModal: { myProfile?: ProfileParam; targetNode: NodeParam };
-  DurationSelectionModal: { myProfile: ProfileParam; targetNode: NodeParam; navigationBackTo?: number };
-  RecentRoomModal: { targetNode: NodeParam };
-  DeviceOfflineModal: { targetNode: NodeParam };
+  /** `fromHome`: opened for the occupant's own workstation on Home, whose off button reads "To leave". */
+  NodeControlModal: { nodeId: string; fromHome?: boolean };
+  /** `navigationBackTo`: how many screens the sheet closes when it ends; otherwise only itself. */
+  DurationSelectionModal: { nodeId: string; navigationBackTo?: number };
+  RecentRoomModal: { nodeId: string };
+  DeviceOfflineModal: { nodeId: string };
   PasswordUpdatedModal: undefined;
   PrivacyPolicyModal: undefined;
 };
+
+export type SheetName = Exclude<keyof RootStackParamList, 'Main'>;
 
 declare global {
   // Lets useNavigation() know the app's routes without a generic at every call.
@@ -71,3 +75,19 @@ export type MainScreenProps<N extends keyof MainStackParamList> = CompositeScree
   StackScreenProps<MainStackParamList, N>,
   StackScreenProps<RootStackParamList>
 >;
+
+/** The recovery screens, which both stacks hold with the same params. */
+export type RecoveryParamList = Pick<AuthStackParamList & MainStackParamList, 'ForgotPassword' | 'ResetLinkSent'>;
+
+/** Props of a recovery screen: what either stack's navigation offers for the recovery road. */
+export type RecoveryScreenProps<N extends keyof RecoveryParamList> = {
+  route: RouteProp<RecoveryParamList, N>;
+  navigation: {
+    isFocused(): boolean;
+    navigate(name: 'ResetLinkSent', params: RecoveryParamList['ResetLinkSent']): void;
+    popToTop(): void;
+  };
+};
+
+/** Props of a sheet of the root stack. */
+export type SheetProps<N extends SheetName> = StackScreenProps<RootStackParamList, N>;

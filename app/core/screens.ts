@@ -14,7 +14,7 @@ import SignIn from '@/signin/SignIn';
 import SignInFail from '@/signin/SignInFail';
 
 import { lazyScreens } from './lazyScreen';
-import type { AuthStackParamList, MainStackParamList, RootStackParamList } from './routes';
+import type { AuthScreenProps, AuthStackParamList, MainScreenProps, MainStackParamList, SheetName, SheetProps } from './routes';
 
 // Screens that neither a cold start nor the sign-in and recovery road draw load on first use, a feature's
 // screens together (one chunk each on the web).
@@ -23,51 +23,59 @@ const areas = lazyScreens(() => import('@/screens/areas/areaScreens'));
 const settings = lazyScreens(() => import('@/screens/settings/settingScreens'));
 const nodeSheets = lazyScreens(() => import('@/screens/nodes/nodeSheets'));
 
-// The screens each stack registers, in order; the first of a stack is where it starts.
-type Entry<Names> = { name: Names; component: ComponentType<any> };
+// The screens each stack registers, in order; the first of a stack is where it starts. Each route's
+// component takes that route's own props.
+export type MainScreens = { [N in keyof MainStackParamList]: ComponentType<MainScreenProps<N>> };
+export type AuthScreens = { [N in keyof AuthStackParamList]: ComponentType<AuthScreenProps<N>> };
+export type SheetScreens = { [N in SheetName]: ComponentType<SheetProps<N>> };
 
-export const mainScreens: Entry<keyof MainStackParamList>[] = [
-  { name: 'Loading', component: Loading },
-  { name: 'Home', component: Home },
-  { name: 'Setting', component: settings('Setting') },
-  { name: 'LanguagePicker', component: settings('LanguagePicker') },
-  { name: 'ChangePassword', component: settings('ChangePassword') },
-  { name: 'WorkstationSchedule', component: settings('WorkstationSchedule') },
-  { name: 'NotificationConfiguration', component: settings('NotificationConfiguration') },
-  { name: 'ForgotPassword', component: ForgotPassword },
-  { name: 'ResetLinkSent', component: ResetLinkSent },
-  { name: 'TypeSelection', component: areas('TypeSelection') },
-  { name: 'Areas', component: areas('Areas') },
-  { name: 'Floors', component: areas('Floors') },
-  { name: 'FloorControl', component: areas('FloorControl') },
-  { name: 'SelectWorkstation', component: SelectWorkstation },
-  { name: 'AirConExtension', component: requests('AirConExtension') },
-  { name: 'AirConExtReqReview', component: requests('AirConExtReqReview') },
-  { name: 'AirConExtReqConfirm', component: requests('AirConExtReqConfirm') },
-  { name: 'LocationPicking', component: requests('LocationPicking') },
-  { name: 'DatePicking', component: requests('DatePicking') },
-  { name: 'FaultReporting', component: requests('FaultReporting') },
-  { name: 'FaultReportPhoto', component: requests('FaultReportPhoto') },
-  { name: 'FaultReportReview', component: requests('FaultReportReview') },
-  { name: 'FaultReportConfirm', component: requests('FaultReportConfirm') },
-  { name: 'DeeplinkToggleNode', component: DeeplinkToggleNode },
-  { name: 'NewRelease', component: NewRelease },
-  { name: 'ErrorHandling', component: ErrorHandling },
-];
+export const mainScreens: MainScreens = {
+  Loading,
+  Home,
+  Setting: settings('Setting'),
+  LanguagePicker: settings('LanguagePicker'),
+  ChangePassword: settings('ChangePassword'),
+  WorkstationSchedule: settings('WorkstationSchedule'),
+  NotificationConfiguration: settings('NotificationConfiguration'),
+  ForgotPassword,
+  ResetLinkSent,
+  TypeSelection: areas('TypeSelection'),
+  Areas: areas('Areas'),
+  Floors: areas('Floors'),
+  FloorControl: areas('FloorControl'),
+  SelectWorkstation,
+  AirConExtension: requests('AirConExtension'),
+  AirConExtReqReview: requests('AirConExtReqReview'),
+  AirConExtReqConfirm: requests('AirConExtReqConfirm'),
+  LocationPicking: requests('LocationPicking'),
+  DatePicking: requests('DatePicking'),
+  FaultReporting: requests('FaultReporting'),
+  FaultReportPhoto: requests('FaultReportPhoto'),
+  FaultReportReview: requests('FaultReportReview'),
+  FaultReportConfirm: requests('FaultReportConfirm'),
+  DeeplinkToggleNode,
+  NewRelease,
+  ErrorHandling,
+};
 
-export const authScreens: Entry<keyof AuthStackParamList>[] = [
-  { name: 'SignIn', component: SignIn },
-  { name: 'SignInFail', component: SignInFail },
-  { name: 'ForgotPassword', component: ForgotPassword },
-  { name: 'ResetLinkSent', component: ResetLinkSent },
-  { name: 'ErrorHandling', component: ErrorHandling },
-];
+export const authScreens: AuthScreens = {
+  SignIn,
+  SignInFail,
+  ForgotPassword,
+  ResetLinkSent,
+  ErrorHandling,
+};
 
-export const sheetScreens: Entry<Exclude<keyof RootStackParamList, 'Main'>>[] = [
-  { name: 'NodeControlModal', component: nodeSheets('NodeControlModal') },
-  { name: 'DurationSelectionModal', component: nodeSheets('DurationSelectionModal') },
-  { name: 'RecentRoomModal', component: nodeSheets('RecentRoomModal') },
-  { name: 'DeviceOfflineModal', component: DeviceOfflineModal },
-  { name: 'PasswordUpdatedModal', component: settings('PasswordUpdatedModal') },
-  { name: 'PrivacyPolicyModal', component: PrivacyPolicyModal },
-];
+export const sheetScreens: SheetScreens = {
+  NodeControlModal: nodeSheets('NodeControlModal'),
+  DurationSelectionModal: nodeSheets('DurationSelectionModal'),
+  RecentRoomModal: nodeSheets('RecentRoomModal'),
+  DeviceOfflineModal,
+  PasswordUpdatedModal: settings('PasswordUpdatedModal'),
+  PrivacyPolicyModal,
+};
+
+/** The route names of a registry in the order it lists them. */
+export function routeNamesOf<S extends object>(screens: S): (keyof S & string)[] {
+  return Object.keys(screens).filter((name): name is keyof S & string => name in screens);
+}

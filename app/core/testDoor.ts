@@ -3,16 +3,14 @@
 // params) shows that route, a sheet of the root stack or a screen of the main stack; routes() reads the
 // stacks and openLink(path) routes a link as one arriving while the app runs. Without the script nothing
 // is registered, so a person using the web build cannot reach it.
-import { getActionFromState, getStateFromPath } from '@react-navigation/native';
+import { CommonActions, getActionFromState, getStateFromPath } from '@react-navigation/native';
 
 import { createStandin, script } from '@/platform/testHook';
 
 import { linkingConfig } from './linking';
 import { mainStackRoutes } from './navigation';
 import { navigationRef } from './navigationRef';
-import type { MainStackParamList, RootStackParamList } from './routes';
-
-type SheetName = Exclude<keyof RootStackParamList, 'Main'>;
+import type { SheetName } from './routes';
 
 const SHEETS: readonly string[] = [
   'NodeControlModal',
@@ -25,10 +23,10 @@ const SHEETS: readonly string[] = [
 
 function open(route: string, params?: object): void {
   if (!navigationRef.isReady()) throw new Error('The navigator is not ready yet.');
-  // The test names the route and its params; the navigator checks neither.
-  const navigate = navigationRef.navigate as (name: string, params?: object) => void;
-  if (SHEETS.includes(route)) navigate(route, params);
-  else navigate('Main', { screen: route as keyof MainStackParamList, params });
+  // The test names the route and its params (ids, as the app's own routes carry); the navigator checks
+  // neither, and each screen deals with an id that names nothing as it would for a stale link.
+  if (SHEETS.includes(route)) navigationRef.dispatch(CommonActions.navigate(route, params));
+  else navigationRef.dispatch(CommonActions.navigate('Main', { screen: route, params }));
 }
 
 /** The route names of the root stack and of the stack under `Main`, bottom first. */

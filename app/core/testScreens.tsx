@@ -8,10 +8,11 @@ function RouteName() {
   return <Text accessibilityRole="header">{route.name}</Text>;
 }
 
-const entry = <N extends string>(name: N) => ({ name, component: RouteName });
+const registry = (names: string[]) => Object.fromEntries(names.map((name) => [name, RouteName]));
 
 export const testScreens = {
-  mainScreens: ['Loading', 'Home', 'Setting', 'LanguagePicker', 'ChangePassword', 'WorkstationSchedule', 'NotificationConfiguration', 'ForgotPassword', 'ResetLinkSent', 'TypeSelection', 'Areas', 'Floors', 'FloorControl', 'SelectWorkstation', 'AirConExtension', 'AirConExtReqReview', 'AirConExtReqConfirm', 'LocationPicking', 'DatePicking', 'FaultReporting', 'FaultReportPhoto', 'FaultReportReview', 'FaultReportConfirm', 'DeeplinkToggleNode', 'NewRelease', 'ErrorHandling'].map(entry),
-  authScreens: ['SignIn', 'SignInFail', 'ForgotPassword', 'ResetLinkSent', 'ErrorHandling'].map(entry),
-  sheetScreens: ['NodeControlModal', 'DurationSelectionModal', 'RecentRoomModal', 'DeviceOfflineModal', 'PasswordUpdatedModal', 'PrivacyPolicyModal'].map(entry),
+  routeNamesOf: (screens: object) => Object.keys(screens),
+  mainScreens: registry(['Loading', 'Home', 'Setting', 'LanguagePicker', 'ChangePassword', 'WorkstationSchedule', 'NotificationConfiguration', 'ForgotPassword', 'ResetLinkSent', 'TypeSelection', 'Areas', 'Floors', 'FloorControl', 'SelectWorkstation', 'AirConExtension', 'AirConExtReqReview', 'AirConExtReqConfirm', 'LocationPicking', 'DatePicking', 'FaultReporting', 'FaultReportPhoto', 'FaultReportReview', 'FaultReportConfirm', 'DeeplinkToggleNode', 'NewRelease', 'ErrorHandling']),
+  authScreens: registry(['SignIn', 'SignInFail', 'ForgotPassword', 'ResetLinkSent', 'ErrorHandling']),
+  sheetScreens: registry(['NodeControlModal', 'DurationSelectionModal', 'RecentRoomModal', 'DeviceOfflineModal', 'PasswordUpdatedModal', 'PrivacyPolicyModal']),
 };

@@ -1,17 +1,16 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { requestRecovery, storedBaseUrl } from '@/backend/rest';
 import { useSending } from '@/backend/useSending';
-import type { AuthStackParamList } from '@/core/routes';
+import type { RecoveryScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { tellOccupant } from '@/backend/tellFailure';
 import { logEventWithinOrFail } from '@/platform/logEventWithin';
 import { BottomButton, Colors, EmailInput, isWellFormedEmail, TopMenu } from '@/widgets';
 
-type Props = StackScreenProps<AuthStackParamList, 'ForgotPassword'>;
+type Props = RecoveryScreenProps<'ForgotPassword'>;
 
 // Shown when the recovery request failed (a server error, a garbled answer or none); the tables have no such
 // text yet.

@@ -1,12 +1,11 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AuthStackParamList } from '@/core/routes';
+import type { RecoveryScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { BottomButton, Colors } from '@/widgets';
 
-type Props = StackScreenProps<AuthStackParamList, 'ResetLinkSent'>;
+type Props = RecoveryScreenProps<'ResetLinkSent'>;
 
 /**
  * Confirms where the reset link went. Back pops to the first screen of the stack: SignIn when signed out,

@@ -1,4 +1,6 @@
-import { gql } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
+
+import type { SceneSummary } from './types';
 
 export const SCENE_DETAIL = gql`
   fragment SceneDetail on Scene {
@@ -133,6 +135,16 @@ export const TIMETABLE_DETAIL = gql`
         hour
         minute
       }
+    }
+  }
+`;
+
+/** A workstation's scenes, which only the occupant's own workstation is fetched with. */
+export const WORKSTATION_SCENES: TypedDocumentNode<{ scenes?: SceneSummary[] | null }> = gql`
+  fragment WorkstationScenes on Workstation {
+    scenes {
+      id
+      name
     }
   }
 `;

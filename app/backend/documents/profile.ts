@@ -42,6 +42,22 @@ export const MY_PROFILE_WITH_NODES: TypedDocumentNode<T.MyProfileWithNodesData, 
   ${ROOM_DETAIL}
 `;
 
+// The tenant's zones alone; the same operation name as MY_PROFILE_WITH_NODES, whose answer holds them too.
+export const PROFILE_ZONES: TypedDocumentNode<T.ProfileZonesData, T.NoVariables> = gql`
+  query myProfile {
+    myProfile {
+      id
+      tenant {
+        id
+        zones {
+          ...ZoneDetail
+        }
+      }
+    }
+  }
+  ${ZONE_DETAIL}
+`;
+
 export const UPDATE_PROFILE: TypedDocumentNode<T.UpdateProfileData, T.UpdateProfileVariables> = gql`
   mutation updateProfile($id: ID!, $profile: UpdateProfileInput!) {
     updateProfile(id: $id, profile: $profile) {

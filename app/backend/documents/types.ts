@@ -131,6 +131,7 @@ export type ToggleZoneDevicesVariables = { id: string; state?: DeviceState | nul
 
 export type MyProfileData = { myProfile?: ProfileWithTenant | null };
 export type MyProfileWithNodesData = { myProfile?: ProfileWithNodes | null };
+export type ProfileZonesData = { myProfile?: { id: string; tenant: { id: string; zones?: ZoneDetail[] | null } } | null };
 export type UpdateProfileData = { updateProfile?: ProfileDetail | null };
 export type UpdateProfileVariables = { id: string; profile: UpdateProfileInput };
 export type UpdatePasswordData = { updatePassword?: boolean | null };

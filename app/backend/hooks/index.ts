@@ -7,3 +7,6 @@ export { useMyWorkstation, type MyWorkstation } from './useMyWorkstation';
 export { useRecentRooms } from './useRecentRooms';
 export { useSelectNode } from './useSelectNode';
 export { useTimetable } from './useTimetable';
+export { useNode, type NodeLookup } from './useNode';
+export { useCachedProfile } from './useCachedProfile';
+export { useZones } from './useZones';

@@ -1,6 +1,6 @@
 // Clients for the hook tests: the stand-in backend's schema and resolvers executed in-process over a
 // building of the test's own, signed in as one of its occupants. Only tests import this module.
-import { ApolloClient, ApolloLink } from '@apollo/client';
+import { ApolloClient, ApolloLink, type DocumentNode, type OperationVariables } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { SchemaLink } from '@apollo/client/link/schema';
 import { renderHook } from '@testing-library/react-native';
@@ -22,6 +22,11 @@ export type StandinClient = {
   sent: string[];
   /** From now on every request fails with a network error. */
   failFromNow(): void;
+  /**
+   * Puts the backend's answer to `query` into the client's cache as an earlier screen would have left it,
+   * without a request of the client's own: nothing is recorded in `sent`, and it works after failFromNow.
+   */
+  prime(query: DocumentNode, variables?: OperationVariables): Promise<void>;
   wrapper: (props: { children: ReactNode }) => ReactNode;
 };
 
@@ -44,10 +49,19 @@ export function standinClient(occupant: string, building: Building = demoBuildin
     sent.push(operation.operationName ?? '');
     return failing ? throwError(() => new Error('backend unreachable')) : forward(operation);
   });
-  const link = ApolloLink.from([
-    record,
-    new SchemaLink({ schema, context: () => ({ standin: { building, occupant: me, now: Date.now(), requestId: null } }) }),
-  ]);
+  const backend = new SchemaLink({ schema, context: () => ({ standin: { building, occupant: me, now: Date.now(), requestId: null } }) });
+  const link = ApolloLink.from([record, backend]);
+  async function prime(query: DocumentNode, variables?: OperationVariables): Promise<void> {
+    const other = new ApolloClient({
+      link: backend,
+      cache: createCache(),
+      devtools: { enabled: false },
+      defaultOptions: { query: { errorPolicy: 'all' }, mutate: { errorPolicy: 'all' } },
+    });
+    const { data } = await other.query({ query, variables });
+    if (data) client.writeQuery({ query, variables, data });
+  }
+
   const client = new ApolloClient({
     link,
     cache: createCache(),
@@ -62,6 +76,7 @@ export function standinClient(occupant: string, building: Building = demoBuildin
     failFromNow: () => {
       failing = true;
     },
+    prime,
     wrapper: wrapperFor(client),
   };
 }

@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SectionList, Text } from 'react-native';
 
-import { MY_PROFILE_WITH_NODES } from '@/backend/documents';
-import { shapeProfileWithNodes } from '@/backend/hooks';
+import { PROFILE_ZONES } from '@/backend/documents';
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
 import { AppProvider, useScreenLockDispatch } from '@/core/AppContext';
 import { standin } from '@/platform/testHook';
@@ -17,8 +16,8 @@ import { SCROLL_DELAY_MS } from './NodeSectionList';
 
 const Stack = createStackNavigator();
 
-function Probe({ route }: { route: { name: string; params?: { targetNode?: { id?: string } } } }) {
-  return <Text>{`at ${route.name} ${route.params?.targetNode?.id ?? ''}`}</Text>;
+function Probe({ route }: { route: { name: string; params?: { nodeId?: string } } }) {
+  return <Text>{`at ${route.name} ${route.params?.nodeId ?? ''}`}</Text>;
 }
 
 const locks: string[] = [];
@@ -32,10 +31,8 @@ function LockOnMount() {
 
 async function showAreas(nodeType: 'room' | 'workstation', prepare?: (backend: StandinClient) => void, locked = false) {
   const backend = standinClient('dana.ip');
-  const { data } = await backend.client.query({ query: MY_PROFILE_WITH_NODES });
-  const myProfile = shapeProfileWithNodes(data!.myProfile!, 'room');
-  await backend.client.clearStore();
-  backend.sent.length = 0;
+  // The zones for the chips, as the type selection left them; the list asks for its nodes itself.
+  await backend.prime(PROFILE_ZONES);
   prepare?.(backend);
   const Wrapper = backend.wrapper;
   await render(
@@ -45,7 +42,7 @@ async function showAreas(nodeType: 'room' | 'workstation', prepare?: (backend: S
         {locked ? <LockOnMount /> : null}
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Areas" component={AreasScreen as never} initialParams={{ myProfile, nodeType }} />
+            <Stack.Screen name="Areas" component={AreasScreen as never} initialParams={{ nodeType }} />
             <Stack.Screen name="NodeControlModal" component={Probe} />
             <Stack.Screen name="DeviceOfflineModal" component={Probe} />
             <Stack.Screen name="DurationSelectionModal" component={Probe} />

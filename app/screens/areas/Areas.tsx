@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useZones } from '@/backend/hooks';
 import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
@@ -12,7 +13,7 @@ import { SearchFilterBar } from './SearchFilterBar';
 
 type Chip = { id: string; name: string };
 
-/** The zones of a profile handed over by the route; entries without a text id are left out. */
+/** The zones of a profile; entries without a text id are left out. */
 export function zoneChipsOf(profile: unknown): Chip[] {
   const zones = (profile as { tenant?: { zones?: unknown } | null } | null | undefined)?.tenant?.zones;
   if (!Array.isArray(zones)) return [];
@@ -28,8 +29,9 @@ type Props = MainScreenProps<'Areas'>;
 export default function AreasScreen({ route }: Props) {
   const locale = useLocale();
   const [state, dispatch] = useReducer(areasReducer, initialAreasState);
-  const myProfile = route.params?.myProfile;
   const nodeType = route.params?.nodeType === 'workstation' ? 'workstation' : 'room';
+  // The chips need the zones alone, which the type selection's profile already holds.
+  const zones = useZones();
   const searching = state.topBar === 'search';
 
   const onToggles = (showOn: boolean, showOff: boolean) => {
@@ -55,7 +57,7 @@ export default function AreasScreen({ route }: Props) {
       />
       <View style={styles.chips}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
-          {zoneChipsOf(myProfile).map((zone) => {
+          {zoneChipsOf({ tenant: { zones } }).map((zone) => {
             const selected = state.filterOption === zone.id;
             return (
               <Pressable
@@ -73,7 +75,6 @@ export default function AreasScreen({ route }: Props) {
         </ScrollView>
       </View>
       <NodeSectionList
-        myProfile={myProfile}
         nodeType={nodeType}
         filter={state.filterOption}
         searchText={state.searchText}

@@ -161,7 +161,8 @@ describe('FloorControlScreen', () => {
   it.each([
     ['no zone', undefined],
     ['a zone without an id', { name: '12/F' }],
-  ])('says something is wrong and offers no override for %s', async (_, zone) => {
+    ['a zone the profile does not hold (a floor since removed)', { id: 'zone-gone', name: '9/F' }],
+  ])('says something is wrong and offers no override for %s', async (_, zone?: { id?: string; name: string }) => {
     const backend = standinClient('dana.ip');
     const Wrapper = backend.wrapper;
     await render(
@@ -169,7 +170,7 @@ describe('FloorControlScreen', () => {
         <AppProvider>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="FloorControl" component={FloorControlScreen as never} initialParams={{ zone }} />
+              <Stack.Screen name="FloorControl" component={FloorControlScreen as never} initialParams={{ zoneId: zone?.id }} />
             </Stack.Navigator>
           </NavigationContainer>
         </AppProvider>

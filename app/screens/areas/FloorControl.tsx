@@ -3,18 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { TOGGEL_ZONE_DEVICES } from '@/backend/documents';
+import { useMyProfileWithNodes } from '@/backend/hooks';
 import { reportError } from '@/backend/hooks/reportError';
 import { runMutation } from '@/backend/mutate';
 import { tellFailure } from '@/backend/tellFailure';
 import { useSending } from '@/backend/useSending';
 import { useScreenLockDispatch } from '@/core/AppContext';
-import type { MainScreenProps, MainStackParamList } from '@/core/routes';
+import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { logEvent } from '@/platform/analytics';
 import { BaseText, Colors, TopMenu } from '@/widgets';
 
-import { asFloorZone } from './Floors';
+import { floorZonesOf } from './Floors';
 
 /** The operation of the profile queries, the one with its zones' nodes among them. */
 const PROFILE_QUERY = 'myProfile';
@@ -37,7 +38,9 @@ export default function FloorControlScreen({ navigation, route }: Props) {
   const screenDispatch = useScreenLockDispatch();
   const locale = useLocale();
   const { height } = useWindowDimensions();
-  const zone = asFloorZone(route.params?.zone);
+  const { loading, myProfile } = useMyProfileWithNodes();
+  const zoneId = route.params?.zoneId;
+  const zone = floorZonesOf(myProfile)?.find((candidate) => candidate.id === zoneId);
   const [confirming, setConfirming] = useState(false);
   const [pending, setPending] = useState<FloorState | null>(null);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -79,7 +82,7 @@ export default function FloorControlScreen({ navigation, route }: Props) {
     returnTimer.current = null;
     returned.current = true;
     const floors = navigation.getState().routes.find((candidate) => candidate.name === 'Floors');
-    if (floors) navigation.popTo('Floors', floors.params as MainStackParamList['Floors']);
+    if (floors) navigation.popTo('Floors');
     else if (navigation.canGoBack()) navigation.goBack();
     if (failedUnseen.current) {
       failedUnseen.current = false;
@@ -124,12 +127,16 @@ export default function FloorControlScreen({ navigation, route }: Props) {
   };
 
   if (!zone) {
+    // A zone the profile does not hold (a floor since removed, a stale id) says so once the profile is there.
+    const missing = !loading || !!myProfile;
     return (
       <View style={styles.screen}>
         <TopMenu hide={false} withBack withSetting={false} withSearch={false} title={translate('floor', locale)} />
-        <Text accessibilityRole="alert" style={styles.problem}>
-          {translate('oops_something_wrong', locale)}
-        </Text>
+        {missing ? (
+          <Text accessibilityRole="alert" style={styles.problem}>
+            {translate('oops_something_wrong', locale)}
+          </Text>
+        ) : null}
       </View>
     );
   }

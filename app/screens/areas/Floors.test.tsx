@@ -4,24 +4,31 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MY_PROFILE_WITH_NODES } from '@/backend/documents';
-import { shapeProfileWithNodes } from '@/backend/hooks';
+import { shapeProfileWithNodes, useMyProfileWithNodes } from '@/backend/hooks';
 import { standinClient } from '@/backend/hooks/testClient';
 import { AppProvider } from '@/core/AppContext';
 
-import FloorsScreen from './Floors';
+import FloorsScreen, { floorZonesOf } from './Floors';
+
+// The floor list shows whatever profile the profile hook hands it, well-formed or not.
+jest.mock('@/backend/hooks', () => ({ ...jest.requireActual('@/backend/hooks'), useMyProfileWithNodes: jest.fn() }));
+const profileHook = jest.mocked(useMyProfileWithNodes);
 
 const Stack = createStackNavigator();
 
-function ZoneProbe({ route }: { route: { params?: { zone?: { id?: string; name?: string } } } }) {
-  return <Text>{`control of ${route.params?.zone?.id} ${route.params?.zone?.name}`}</Text>;
+/** Stands in for the floor control: the zone its id names in the same profile. */
+function ZoneProbe({ route }: { route: { params?: { zoneId?: string } } }) {
+  const zone = floorZonesOf(useMyProfileWithNodes().myProfile)?.find((z) => z.id === route.params?.zoneId);
+  return <Text>{`control of ${zone?.id} ${zone?.name}`}</Text>;
 }
 
 async function showFloors(myProfile: unknown) {
+  profileHook.mockReturnValue({ loading: false, error: undefined, myProfile: myProfile as never, refetch: jest.fn() });
   await render(
     <AppProvider>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Floors" component={FloorsScreen as never} initialParams={{ myProfile }} />
+          <Stack.Screen name="Floors" component={FloorsScreen as never} />
           <Stack.Screen name="FloorControl" component={ZoneProbe as never} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,5 +1,6 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useMyProfileWithNodes } from '@/backend/hooks';
 import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
@@ -28,10 +29,13 @@ export function floorZonesOf(profile: unknown): FloorZone[] | undefined {
 
 type Props = MainScreenProps<'Floors'>;
 
-/** Lists the tenant's floors; a floor opens its whole-floor control. */
-export default function FloorsScreen({ navigation, route }: Props) {
+/** Lists the tenant's floors from the profile; a floor opens its whole-floor control. */
+export default function FloorsScreen({ navigation }: Props) {
   const locale = useLocale();
-  const zones = floorZonesOf(route.params?.myProfile);
+  const { loading, myProfile } = useMyProfileWithNodes();
+  const zones = floorZonesOf(myProfile);
+  // Until the first answer there is nothing to list and nothing wrong yet.
+  const waiting = loading && !myProfile;
 
   return (
     <View style={styles.screen}>
@@ -45,7 +49,7 @@ export default function FloorsScreen({ navigation, route }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={item.name || item.id}
-              onPress={() => navigation.navigate('FloorControl', { zone: item })}
+              onPress={() => navigation.navigate('FloorControl', { zoneId: item.id })}
               style={styles.row}
             >
               <Text style={styles.name}>{item.name}</Text>
@@ -53,7 +57,7 @@ export default function FloorsScreen({ navigation, route }: Props) {
             </Pressable>
           )}
         />
-      ) : (
+      ) : waiting ? null : (
         <Text accessibilityRole="alert" style={styles.problem}>
           {translate('oops_something_wrong', locale)}
         </Text>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NodeRecord } from '@/backend/format';
-import type { ProfileParam, RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { fillPlaceholder, formatShortTime, PLACEHOLDERS, translate } from '@/i18n';
 import { ConditionButton } from '@/screens/nodes/ConditionButton';
@@ -11,13 +11,12 @@ import { ToggleNodeButton } from '@/screens/nodes/ToggleNodeButton';
 import { Colors } from '@/widgets';
 
 export type NodeListItemProps = {
-  myProfile?: ProfileParam;
   item: NodeRecord;
   scrollToHere: () => void;
 };
 
 /** One node of the areas list: its switch, its name and state, and a cooler and warmer pair that unfolds. */
-export function NodeListItem({ myProfile, item, scrollToHere }: NodeListItemProps) {
+export function NodeListItem({ item, scrollToHere }: NodeListItemProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const locale = useLocale();
   const [expanded, setExpanded] = useState(false);
@@ -45,13 +44,13 @@ export function NodeListItem({ myProfile, item, scrollToHere }: NodeListItemProp
   return (
     <View role="listitem" aria-label={item.name} style={[styles.row, expanded ? styles.rowExpanded : null]}>
       <View style={styles.main}>
-        <ToggleNodeButton myProfile={myProfile} targetNode={item} buttonType="IMAGE" progress={setBusy} />
+        <ToggleNodeButton targetNode={item} buttonType="IMAGE" progress={setBusy} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={item.name}
           accessibilityState={{ disabled: !on }}
           disabled={!on}
-          onPress={() => navigation.navigate('NodeControlModal', { targetNode: item })}
+          onPress={() => navigation.navigate('NodeControlModal', { nodeId: item.id })}
           style={styles.names}
         >
           <Text numberOfLines={1} style={styles.name}>
@@ -66,7 +65,7 @@ export function NodeListItem({ myProfile, item, scrollToHere }: NodeListItemProp
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={translate('disconnected', locale)}
-            onPress={() => navigation.navigate('DeviceOfflineModal', { targetNode: item })}
+            onPress={() => navigation.navigate('DeviceOfflineModal', { nodeId: item.id })}
             style={styles.side}
           >
             <Image source={require('@/assets/images/icons/disconnected.png')} style={styles.offline} />

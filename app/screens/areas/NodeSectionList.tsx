@@ -4,7 +4,6 @@ import { RefreshControl, SectionList, StyleSheet, Text, useWindowDimensions, Vie
 import type { NodeRecord } from '@/backend/format';
 import { useMyProfileWithNodes, type ProfileWithZones } from '@/backend/hooks';
 import { useScreenLock, useScreenLockDispatch } from '@/core/AppContext';
-import type { ProfileParam } from '@/core/routes';
 import { useHeld } from '@/core/useHeld';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
@@ -18,7 +17,6 @@ import { NodeListItem } from './NodeListItem';
 export const SCROLL_DELAY_MS = 300;
 
 export type NodeSectionListProps = {
-  myProfile?: ProfileParam;
   nodeType: string;
   filter: AreasFilter;
   searchText: string;
@@ -37,7 +35,7 @@ function sectionsOf(profile: ProfileWithZones, nodeType: string): Section[] {
 }
 
 /** The tenant's rooms or workstations, one section per zone, filtered row by row. */
-export function NodeSectionList({ myProfile, nodeType, filter, searchText, highTopBar }: NodeSectionListProps) {
+export function NodeSectionList({ nodeType, filter, searchText, highTopBar }: NodeSectionListProps) {
   const screen = useScreenLock();
   const screenDispatch = useScreenLockDispatch();
   const locale = useLocale();
@@ -114,7 +112,7 @@ export function NodeSectionList({ myProfile, nodeType, filter, searchText, highT
         </View>
       )}
       renderItem={({ item, index, section }) => (
-        <NodeListItem myProfile={myProfile} item={item} scrollToHere={() => scrollTo(shown.indexOf(section), index)} />
+        <NodeListItem item={item} scrollToHere={() => scrollTo(shown.indexOf(section), index)} />
       )}
       ListFooterComponent={<View style={styles.footer} />}
     />

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useMyProfileWithNodes } from '@/backend/hooks';
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
 import { AppProvider } from '@/core/AppContext';
 import { RecordLocks } from '@/testing/appState';
@@ -12,8 +13,10 @@ import TypeSelectionScreen from './TypeSelection';
 
 const Stack = createStackNavigator();
 
-function FloorsProbe({ route }: { route: { params?: { myProfile?: { role?: string } } } }) {
-  return <Text>{`at Floors for ${route.params?.myProfile?.role}`}</Text>;
+/** Stands in for the floor list: whose profile it reads. */
+function FloorsProbe() {
+  const { myProfile } = useMyProfileWithNodes();
+  return <Text>{`at Floors for ${myProfile?.role}`}</Text>;
 }
 
 const locks: string[] = [];
@@ -28,7 +31,7 @@ async function showTypeSelection(occupant: string, prepare?: (backend: StandinCl
         <RecordLocks into={locks} />
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="TypeSelection" component={TypeSelectionScreen as never} initialParams={{ myProfile: {} }} />
+            <Stack.Screen name="TypeSelection" component={TypeSelectionScreen as never} />
             <Stack.Screen name="Areas" component={AreasScreen as never} />
             <Stack.Screen name="Floors" component={FloorsProbe} />
           </Stack.Navigator>

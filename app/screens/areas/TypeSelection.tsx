@@ -5,7 +5,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWin
 import { useMyProfileWithNodes, type ProfileWithZones } from '@/backend/hooks';
 import { failureText } from '@/backend/tellFailure';
 import { useScreenLockDispatch } from '@/core/AppContext';
-import type { MainScreenProps, ProfileParam } from '@/core/routes';
+import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { Colors, fillPicture, LockScreenHost, TopMenu, WaitOrFail } from '@/widgets';
@@ -50,18 +50,17 @@ export default function TypeSelectionScreen({ navigation }: Props) {
   const screenDispatch = useScreenLockDispatch();
   const { myProfile, error, loading } = useMyProfileWithNodes();
   const everything = maySeeEverything(myProfile);
-  const param = myProfile as unknown as ProfileParam | undefined;
   const focused = useIsFocused();
   // The screen stays mounted under Areas: a later profile answer must not send the occupant on again.
   const redirected = useRef(false);
 
   useEffect(() => {
-    if (!param || everything || !focused || redirected.current) return;
+    if (!myProfile || everything || !focused || redirected.current) return;
     redirected.current = true;
-    navigation.navigate('Areas', { myProfile: param, nodeType: 'room' });
-  }, [param, everything, focused, navigation]);
+    navigation.navigate('Areas', { nodeType: 'room' });
+  }, [myProfile, everything, focused, navigation]);
 
-  if (!param) {
+  if (!myProfile) {
     const failed = !!error && !loading;
     return (
       <WaitOrFail
@@ -74,7 +73,7 @@ export default function TypeSelectionScreen({ navigation }: Props) {
 
   const openAreas = (nodeType: 'room' | 'workstation') => {
     screenDispatch({ type: 'LOAD' });
-    navigation.navigate('Areas', { myProfile: param, nodeType });
+    navigation.navigate('Areas', { nodeType });
   };
 
   return (
@@ -90,7 +89,7 @@ export default function TypeSelectionScreen({ navigation }: Props) {
               <AreaTypeButton
                 type="Floor"
                 label={translate('floor', locale)}
-                onPressFunc={() => navigation.navigate('Floors', { myProfile: param })}
+                onPressFunc={() => navigation.navigate('Floors')}
               />
             </>
           ) : null}

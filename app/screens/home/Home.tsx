@@ -84,7 +84,7 @@ export default function HomeScreen({ navigation }: Props) {
     if (!ready || myWorkstation?.id) return;
     getItem(StorageKeys.needWorkstation).then(
       (value) => {
-        if (value === 'true') navigation.navigate('SelectWorkstation', { myProfile: myProfile ?? {} });
+        if (value === 'true') navigation.navigate('SelectWorkstation');
       },
       () => {},
     );
@@ -128,7 +128,8 @@ export default function HomeScreen({ navigation }: Props) {
     );
   }
 
-  const hasWorkstation = !!myWorkstation.id;
+  const workstationId = myWorkstation.id ?? '';
+  const hasWorkstation = !!workstationId;
   const on = hasWorkstation && !!myWorkstation.status;
   const offline = hasWorkstation && (myWorkstation.count?.offline ?? 0) > 0;
 
@@ -152,7 +153,7 @@ export default function HomeScreen({ navigation }: Props) {
           <Pressable
             accessibilityRole="link"
             style={styles.seeAll}
-            onPress={() => navigation.navigate('TypeSelection', { myProfile })}
+            onPress={() => navigation.navigate('TypeSelection')}
           >
             <Text style={styles.link}>{translate('see_all', locale)}</Text>
           </Pressable>
@@ -173,7 +174,7 @@ export default function HomeScreen({ navigation }: Props) {
           <ExtendBadgeWhenDue
             workstation={myWorkstation}
             checkMs={WORKSTATION_REFRESH_MS}
-            onPressExtendFunc={() => navigation.navigate('DurationSelectionModal', { myProfile, targetNode: myWorkstation })}
+            onPressExtendFunc={() => navigation.navigate('DurationSelectionModal', { nodeId: workstationId })}
           />
           <View style={styles.bottomRow}>
             <View style={styles.side}>
@@ -181,7 +182,7 @@ export default function HomeScreen({ navigation }: Props) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={translate('found_disconnected_device', locale)}
-                  onPress={() => navigation.navigate('DeviceOfflineModal', { targetNode: myWorkstation })}
+                  onPress={() => navigation.navigate('DeviceOfflineModal', { nodeId: workstationId })}
                 >
                   <Image source={require('@/assets/images/icons/disconnected.png')} style={styles.offlineIcon} />
                 </Pressable>
@@ -191,11 +192,10 @@ export default function HomeScreen({ navigation }: Props) {
               {on ? (
                 <ControlOptionButton
                   nodeId={myWorkstation.id!}
-                  onPressFunc={() => navigation.navigate('NodeControlModal', { myProfile, targetNode: myWorkstation })}
+                  onPressFunc={() => navigation.navigate('NodeControlModal', { nodeId: workstationId, fromHome: true })}
                 />
               ) : (
                 <ToggleNodeButton
-                  myProfile={myProfile}
                   targetNode={myWorkstation}
                   buttonType="TEXT"
                   buttonSize="large"

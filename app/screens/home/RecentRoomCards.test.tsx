@@ -1,10 +1,11 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { INITIATE_ROOM } from '@/backend/documents';
 import { standinClient } from '@/backend/hooks/testClient';
+import { useSelectNode } from '@/backend/hooks/useSelectNode';
 import { runMutation } from '@/backend/mutate';
 import type { RootStackParamList } from '@/core/routes';
 import { formatShortTime, translate } from '@/i18n';
@@ -18,11 +19,12 @@ import { gridColumns, RecentRoomCards } from './RecentRoomCards';
 
 const Root = createStackNavigator<RootStackParamList>();
 
-/** A sheet that shows what it was opened with. */
+/** A sheet that shows what it was opened with: the node its id names, and whether it was opened as Home's own. */
 function Sheet() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as { targetNode?: { name?: string }; myProfile?: unknown };
-  return <Text accessibilityRole="header">{`${route.name}: ${params.targetNode?.name}${'myProfile' in params ? ' with a profile' : ''}`}</Text>;
+  const route = useRoute<RouteProp<RootStackParamList, 'NodeControlModal' | 'RecentRoomModal'>>();
+  const { targetNode } = useSelectNode(route.params.nodeId);
+  const fromHome = 'fromHome' in route.params && route.params.fromHome !== undefined;
+  return <Text accessibilityRole="header">{`${route.name}: ${targetNode?.name}${fromHome ? ' with a profile' : ''}`}</Text>;
 }
 
 async function showCards(b: Building = demoBuilding(Date.now())) {

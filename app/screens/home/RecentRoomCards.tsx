@@ -30,11 +30,9 @@ export function RecentRoomCard({ item }: { item: RoomRecord }) {
 
   const press = () => {
     if (item.status) {
-      // A room's control sheet is opened without the occupant's profile.
-      const params: Partial<RootStackParamList['NodeControlModal']> = { targetNode: item };
-      navigation.navigate('NodeControlModal', params as RootStackParamList['NodeControlModal']);
+      navigation.navigate('NodeControlModal', { nodeId: item.id });
     } else {
-      navigation.navigate('RecentRoomModal', { targetNode: item });
+      navigation.navigate('RecentRoomModal', { nodeId: item.id });
     }
   };
 

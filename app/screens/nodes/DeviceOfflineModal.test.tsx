@@ -3,6 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { GET_NODE } from '@/backend/documents';
+import { standinClient } from '@/backend/hooks/testClient';
 import type { RootStackParamList } from '@/core/routes';
 import { standin } from '@/platform/testHook';
 
@@ -31,21 +33,26 @@ describe('DeviceOfflineModal', () => {
   });
 
   it('tells how to reconnect and goes back on close, logging the cancel', async () => {
+    // Ann's desk with two of its four devices offline, as Home found it.
+    const backend = standinClient('ann.lee');
+    backend.building.workstations.find((w) => w.id === 'ws-12-01')!.devices.offline = 2;
+    await backend.prime(GET_NODE, { id: 'ws-12-01' });
     const navigation = createNavigationContainerRef<RootStackParamList>();
+    const Wrapper = backend.wrapper;
     await render(
-      <NavigationContainer
-        ref={navigation}
-        initialState={{
-          index: 1,
-          routes: [{ name: 'Main' }, { name: 'DeviceOfflineModal', params: { targetNode: { id: 'ws-12-01', count: { offline: 2, light: 3, aircon: 1 } } } }],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Main" component={Main} />
-          <Stack.Screen name="DeviceOfflineModal" component={DeviceOfflineModal} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <Wrapper>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{ index: 1, routes: [{ name: 'Main' }, { name: 'DeviceOfflineModal', params: { nodeId: 'ws-12-01' } }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Main" component={Main} />
+            <Stack.Screen name="DeviceOfflineModal" component={DeviceOfflineModal} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Wrapper>,
     );
+    await act(async () => {});
     for (const text of [
       'Some of your workstation devices are disconnected.',
       'Please switch OFF and ON the wall switch to reconnect the disconnected device.',

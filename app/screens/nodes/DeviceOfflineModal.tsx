@@ -1,13 +1,14 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '@/core/routes';
+import type { SheetProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { BaseText, NoticeFrame } from '@/widgets';
 
-type Props = StackScreenProps<RootStackParamList, 'DeviceOfflineModal'>;
+import { useRouteNode } from './useRouteNode';
+
+type Props = SheetProps<'DeviceOfflineModal'>;
 
 export type ConnectionState = 'ONLINE' | 'PARTIAL' | 'OFFLINE';
 
@@ -29,23 +30,30 @@ export function connectionState(count: DeviceCounts | null | undefined): Connect
 /** Tells the occupant that devices of a workstation or room are disconnected and how to reconnect them. */
 export default function DeviceOfflineModal({ navigation, route }: Props) {
   const locale = useLocale();
-  const count = route.params.targetNode.count as DeviceCounts | null | undefined;
-  // Worked out once: the notice does not follow later changes of the node.
-  const [state] = useState(() => connectionState(count));
-
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
+  const node = useRouteNode(route.params?.nodeId ?? '', close);
 
   return (
     <NoticeFrame top={100} onClose={close}>
+      {node ? <OfflineNotice count={node.count} locale={locale} /> : <Text style={[BaseText.MessageText, styles.text]}>{translate('loading', locale)}</Text>}
+    </NoticeFrame>
+  );
+}
+
+function OfflineNotice({ count, locale }: { count: DeviceCounts | null | undefined; locale: string }) {
+  // Worked out once: the notice does not follow later changes of the node.
+  const [state] = useState(() => connectionState(count));
+  return (
+    <>
       <Image source={require('@/assets/images/icons/light_off_grey_outlined.png')} style={styles.picture} />
       <Text style={[BaseText.Title, styles.text]}>
         {translate(state === 'PARTIAL' ? 'found_disconnected_device' : 'all_your_workstation_devices_are_disconnected', locale)}
       </Text>
       <Text style={[BaseText.MessageText, styles.text]}>{translate('please_swicth_off_and_on', locale)}</Text>
       <Text style={[BaseText.MessageText, styles.text]}>{translate('if_not_work_please_contact_admin', locale)}</Text>
-    </NoticeFrame>
+    </>
   );
 }
 

@@ -4,9 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { GET_NODE, MY_PROFILE } from '@/backend/documents';
 import { standinClient } from '@/backend/hooks/testClient';
 import { AppProvider, useSelectedNode } from '@/core/AppContext';
-import type { NodeParam, ProfileParam, RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/core/routes';
 import { formatShortTime } from '@/i18n';
 import '@/platform/analytics';
 import * as storage from '@/platform/storage';
@@ -33,11 +34,22 @@ function RecordState() {
   return null;
 }
 
-type Params = { targetNode: NodeParam; myProfile?: ProfileParam; navigationBackTo?: number };
+type SheetNode = { id: string; name: string };
+/** The tenant's default minutes, which the profile in the cache carries. */
+type Profile = { defaultExtensionMinutes: number };
+type Params = { targetNode: SheetNode; myProfile?: Profile; navigationBackTo?: number };
 
-/** Opens the sheet over the room sheet, which is over Main, as the occupant `occupant` of the stand-in. */
-async function openSheet(occupant: string, params: Params) {
+/**
+ * Opens the sheet over the room sheet, which is over Main, as the occupant `occupant` of the stand-in, with
+ * the node (and the profile, when given) in the cache as the screen that opened it left them.
+ */
+async function openSheet(occupant: string, { targetNode, myProfile, navigationBackTo }: Params) {
   const backend = standinClient(occupant);
+  await backend.prime(GET_NODE, { id: targetNode.id });
+  if (myProfile) {
+    backend.building.tenant.defaultExtensionMinutes = myProfile.defaultExtensionMinutes;
+    await backend.prime(MY_PROFILE);
+  }
   const mutate = jest.spyOn(backend.client, 'mutate');
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const Wrapper = backend.wrapper;
@@ -52,8 +64,8 @@ async function openSheet(occupant: string, params: Params) {
             index: 2,
             routes: [
               { name: 'Main' },
-              { name: 'RecentRoomModal', params: { targetNode: pantry } },
-              { name: 'DurationSelectionModal', params: { myProfile: {}, ...params } },
+              { name: 'RecentRoomModal', params: { nodeId: pantry.id } },
+              { name: 'DurationSelectionModal', params: { nodeId: targetNode.id, navigationBackTo } },
             ],
           }}
         >
@@ -74,7 +86,7 @@ async function openSheet(occupant: string, params: Params) {
   };
 }
 
-const profile = (defaultExtensionMinutes?: number): ProfileParam => ({ tenant: { id: 't', defaultExtensionMinutes } });
+const profile = (defaultExtensionMinutes: number): Profile => ({ defaultExtensionMinutes });
 
 const dial = () => screen.getByRole('adjustable', { name: 'Duration' });
 const dialValue = () => dial().props.accessibilityValue as { min: number; max: number; now: number };
@@ -90,39 +102,15 @@ const actions = () =>
     .calls.filter((call) => call.method === 'logEvent')
     .map((call) => call.args);
 
-// Nodes of the stand-in's demo building, as the data hooks hand them to screens.
-const bensDesk: NodeParam = {
-  id: 'ws-bkk-03',
-  name: 'Desk BKK-03',
-  status: false,
-  nodeType: 'workstation',
-  cityId: 'city-bkk',
-  schedule: { withIn: false, nextOnAt: NOW + 86_400, nextOffAt: null },
-};
-const danasDesk: NodeParam = {
-  id: 'ws-15-01',
-  name: 'Desk 15-01',
-  status: true,
-  nodeType: 'workstation',
-  cityId: 'city-hk',
-  schedule: { withIn: true, nextOnAt: null, nextOffAt: NOW + 20 * 60 },
-};
-const harbourRoom: NodeParam = {
-  id: 'rm-harbour',
-  name: 'Harbour Room',
-  status: true,
-  nodeType: 'room',
-  schedule: { withIn: true, nextOnAt: null, nextOffAt: NOW + 45 * 60 },
-};
-const pantry: NodeParam = { id: 'rm-pantry', name: 'Pantry', status: false, nodeType: 'room', schedule: null };
+// Nodes of the stand-in's demo building, by the names the sheet shows them by.
+const bensDesk: SheetNode = { id: 'ws-bkk-03', name: "Ben Wong's workstation" };
+// On until 20 minutes from now.
+const danasDesk: SheetNode = { id: 'ws-15-01', name: "Dana Ip's workstation" };
+// On until 45 minutes from now.
+const harbourRoom: SheetNode = { id: 'rm-harbour', name: 'Harbour Room' };
+const pantry: SheetNode = { id: 'rm-pantry', name: 'Pantry' };
 // Off, yet carrying an off time from its timetable: turning it on still counts from now.
-const lionRock: NodeParam = {
-  id: 'rm-lion-rock',
-  name: 'Lion Rock Room',
-  status: false,
-  nodeType: 'room',
-  schedule: { withIn: false, nextOnAt: NOW + 3_600, nextOffAt: NOW + 4 * 3_600 },
-};
+const lionRock: SheetNode = { id: 'rm-lion-rock', name: 'Lion Rock Room' };
 
 beforeEach(() => {
   locks.length = 0;

@@ -1,10 +1,11 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { NodeRecord } from '@/backend/format';
+import { useCachedProfile } from '@/backend/hooks/useCachedProfile';
 import { useNodeActions } from '@/backend/hooks/useNodeActions';
 import { leaveAfterAction } from '@/backend/nodeAction';
-import type { NodeParam, ProfileParam, RootStackParamList } from '@/core/routes';
+import type { SheetProps } from '@/core/routes';
 import { useInterval } from '@/core/useInterval';
 import { useLocale } from '@/core/locale';
 import { formatShortTime, translate } from '@/i18n';
@@ -14,8 +15,9 @@ import { BaseText, Colors } from '@/widgets';
 import { BottomSheet } from './BottomSheet';
 import { DurationDial } from './DurationDial';
 import { angleToMinutes, DEFAULT_MAX_MINUTES, dialSetup, maxMinutesFrom, offTimeAfter } from './dial';
+import { useRouteNode } from './useRouteNode';
 
-type Props = StackScreenProps<RootStackParamList, 'DurationSelectionModal'>;
+type Props = SheetProps<'DurationSelectionModal'>;
 
 /** How often the shown off time catches up with the clock while the dial rests. */
 const CLOCK_TICK_MS = 10_000;
@@ -23,21 +25,15 @@ const SHEET_HEIGHT = 380;
 
 type SheetNode = { id: string; name: string; on: boolean; isWorkstation: boolean; nextOffAt?: number };
 
-function readNode(node: NodeParam): SheetNode {
-  const schedule = node.schedule as { nextOffAt?: unknown } | null | undefined;
-  const nextOffAt = schedule?.nextOffAt;
+function readNode(node: NodeRecord | undefined): SheetNode {
+  const nextOffAt = node?.schedule?.nextOffAt;
   return {
-    id: typeof node.id === 'string' ? node.id : '',
-    name: typeof node.name === 'string' ? node.name : '',
-    on: node.status === true,
-    isWorkstation: node.nodeType === 'workstation',
+    id: node?.id ?? '',
+    name: node?.name ?? '',
+    on: node?.status === true,
+    isWorkstation: node?.nodeType === 'workstation',
     nextOffAt: typeof nextOffAt === 'number' ? nextOffAt : undefined,
   };
-}
-
-function tenantDefaultMinutes(profile: ProfileParam | undefined): unknown {
-  const tenant = profile?.tenant as { defaultExtensionMinutes?: unknown } | null | undefined;
-  return tenant?.defaultExtensionMinutes;
 }
 
 /** A positive whole count pops that many screens; anything else closes the sheet alone. */
@@ -98,8 +94,8 @@ export function DoneTextButton({ onPressFunc, enabled = true }: { onPressFunc: (
  * closes: a positive `navigationBackTo` pops that many screens, otherwise it goes back one.
  */
 export default function DurationSelectionModal({ navigation, route }: Props) {
-  const { myProfile, targetNode, navigationBackTo } = route.params;
-  const node = readNode(targetNode);
+  // A route opened from outside the app (a test's door) may come without its params.
+  const { nodeId = '', navigationBackTo } = route.params ?? {};
   const actions = useNodeActions();
   const locale = useLocale();
   const maxMinutes = useStoredMaxMinutes();
@@ -110,21 +106,25 @@ export default function DurationSelectionModal({ navigation, route }: Props) {
   const acting = useRef(false);
   const left = useRef(false);
 
-  const dial = maxMinutes === undefined ? undefined : dialSetup(maxMinutes, tenantDefaultMinutes(myProfile));
-  const minutes = dial === undefined ? undefined : (turnedTo ?? dial.startMinutes);
-
   const leave = () => {
     if (left.current) return;
     left.current = true;
     leaveAfterAction(navigation, screensToPop(navigationBackTo));
   };
+  const found = useRouteNode(nodeId, leave);
+  const node = readNode(found);
+  const profile = useCachedProfile();
+
+  // The dial waits for the node, so it never starts over when the node arrives.
+  const dial = maxMinutes === undefined || !found ? undefined : dialSetup(maxMinutes, profile?.tenant?.defaultExtensionMinutes);
+  const minutes = dial === undefined ? undefined : (turnedTo ?? dial.startMinutes);
 
   const close = () => {
     if (!acting.current) leave();
   };
 
   const confirm = async () => {
-    if (acting.current || left.current || minutes === undefined) return;
+    if (acting.current || left.current || minutes === undefined || !found) return;
     acting.current = true;
     await actions.extend({ id: node.id, nodeType: node.isWorkstation ? 'workstation' : 'room', status: node.on }, minutes);
     leave();
@@ -151,7 +151,7 @@ export default function DurationSelectionModal({ navigation, route }: Props) {
         </View>
       }
     >
-      <Text style={[BaseText.Title, styles.title]}>{node.name}</Text>
+      <Text style={[BaseText.Title, styles.title]}>{found ? node.name : translate('loading', locale)}</Text>
       {offAt !== undefined && (
         <Text style={[BaseText.MessageText, styles.until]}>
           {`${translate('will_be_on_until', locale)} `}

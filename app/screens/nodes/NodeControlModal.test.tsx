@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { GET_NODE, MY_WORKSTATION } from '@/backend/documents';
-import { formatWorkstation } from '@/backend/format';
+import { CHANGE_WORKSTATION_CONDITION, GET_NODE, MY_WORKSTATION } from '@/backend/documents';
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
 import { AppProvider } from '@/core/AppContext';
-import type { NodeParam, ProfileParam, RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/core/routes';
+import '@/platform/alert';
 import '@/platform/analytics';
 import { standin } from '@/platform/testHook';
 import { RecordLocks } from '@/testing/appState';
@@ -34,28 +34,26 @@ function building(nodeId = 'ws-12-01', change?: NodeChange): Building {
   const desk = b.workstations.find((w) => w.id === 'ws-12-01')!;
   Object.assign(desk, { status: true, onSince: nowS - 3600, offAt: nowS + 3600 });
   desk.devices.smartLights = [40, 40];
-  const node = [...b.workstations, ...b.rooms].find((n) => n.id === nodeId)!;
-  change?.(node);
+  const node = [...b.workstations, ...b.rooms].find((n) => n.id === nodeId);
+  if (node) change?.(node);
   return b;
 }
 
-/** The node as the data hooks hand it to the screens that open the sheet. */
-async function nodeFrom(backend: StandinClient, id: string): Promise<NodeParam> {
-  if (id.startsWith('ws-')) {
-    const { data } = await backend.client.query({ query: MY_WORKSTATION });
-    return { ...formatWorkstation(data!.myWorkstation!)!, nodeType: 'workstation' };
-  }
-  const { data } = await backend.client.query({ query: GET_NODE, variables: { id } });
-  return { ...formatWorkstation(data!.getNode!)!, nodeType: 'room' };
+/** Leaves the node in the cache as the screen that opens the sheet found it: Home her desk, a list a room. */
+async function cacheNode(backend: StandinClient, id: string): Promise<void> {
+  if (id.startsWith('ws-')) await backend.prime(MY_WORKSTATION);
+  else await backend.prime(GET_NODE, { id });
 }
 
-type Open = { nodeId?: string; change?: NodeChange; myProfile?: ProfileParam; targetNode?: (node: NodeParam) => NodeParam };
+// `myProfile`: opened from Home, which opens the sheet for the occupant's own desk; `cached`: whether the
+// node is in the cache when the sheet opens.
+type Open = { nodeId?: string; change?: NodeChange; myProfile?: object; cached?: boolean; before?: (backend: StandinClient) => void };
 
 /** Opens the sheet over Main as Ann, for her desk unless told another node. */
-async function openSheet({ nodeId = 'ws-12-01', change, myProfile, targetNode = (node) => node }: Open = {}) {
+async function openSheet({ nodeId = 'ws-12-01', change, myProfile, cached = true, before }: Open = {}) {
   const backend = standinClient('ann.lee', building(nodeId, change));
-  const node = targetNode(await nodeFrom(backend, nodeId));
-  backend.sent.length = 0;
+  if (cached) await cacheNode(backend, nodeId);
+  before?.(backend);
   const mutate = jest.spyOn(backend.client, 'mutate');
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const Wrapper = backend.wrapper;
@@ -67,7 +65,7 @@ async function openSheet({ nodeId = 'ws-12-01', change, myProfile, targetNode = 
           ref={navigation}
           initialState={{
             index: 1,
-            routes: [{ name: 'Main' }, { name: 'NodeControlModal', params: { targetNode: node, ...(myProfile ? { myProfile } : {}) } }],
+            routes: [{ name: 'Main' }, { name: 'NodeControlModal', params: { nodeId, ...(myProfile ? { fromHome: true } : {}) } }],
           }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -116,6 +114,7 @@ const ANN = { id: 'occ-ann', firstName: 'Ann' };
 beforeEach(() => {
   locks.length = 0;
   standin('analytics').reset();
+  standin('alert').reset();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -197,7 +196,7 @@ describe('NodeControlModal', () => {
 
   it.each<[string, Open]>([
     ['has no smart lights', { change: (desk) => (desk.devices.smartLights = []) }],
-    ['is off', { targetNode: (node) => ({ ...node, status: false }) }],
+    ['is off', { change: (desk) => (desk.status = false) }],
   ])('shows no dimming for a node that %s', async (_name, open) => {
     await openSheet(open);
     expect(screen.queryByRole('button', { name: 'Dimming' })).toBeNull();
@@ -246,7 +245,7 @@ describe('NodeControlModal', () => {
   });
 
   it('shows no scene block for a node without scenes', async () => {
-    await openSheet({ nodeId: 'rm-lion-rock', targetNode: (node) => ({ ...node, status: true }) });
+    await openSheet({ nodeId: 'rm-lion-rock', change: (room) => (room.status = true) });
     expect(screen.queryByText('switch the scene to')).toBeNull();
     expect(screen.queryByRole('button', { name: 'or deactivate scene' })).toBeNull();
   });
@@ -277,6 +276,39 @@ describe('NodeControlModal', () => {
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('dimming'));
     expect(sliderLevel()).toBe(9);
     expect(routes()).toEqual(['Main', 'NodeControlModal']);
+  });
+
+  it('follows an answer that changes the node while it is open: a desk that starts cooling shows so at once', async () => {
+    const { backend } = await openSheet();
+    expect(screen.getByText('I want...')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cooler' })).toHaveProp('accessibilityState', expect.objectContaining({ disabled: false }));
+
+    // Another control of the same desk (Home's, say) asks for cooler air; only its answer reaches the cache.
+    await act(async () => {
+      await backend.client.mutate({ mutation: CHANGE_WORKSTATION_CONDITION, variables: { id: 'ws-12-01', condition: { comfortState: 'COOLER' } } });
+    });
+    expect(screen.getByText('Cooling your workstation')).toBeOnTheScreen();
+    for (const label of ['Cooler', 'Warmer']) {
+      expect(screen.getByRole('button', { name: label })).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
+    }
+  });
+
+  it('looks up a node the cache does not hold, and shows it once the backend answers', async () => {
+    const { backend } = await openSheet({ nodeId: 'rm-board', cached: false });
+    expect(backend.sent).toEqual(['getNode']);
+    expect(screen.getByText('Cooling your workstation')).toBeOnTheScreen();
+    expect(screen.getByText('PRESENTATION')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Open, string]>([
+    ['an id that names no node', { nodeId: 'ws-gone', cached: false }, 'What you opened could not be found. It may have been removed.'],
+    ['a lookup that fails', { nodeId: 'rm-board', cached: false, before: (backend) => backend.failFromNow() }, 'This could not be loaded. Please go back and try again.'],
+  ])('for %s tells the occupant and closes, sending no action', async (_name, open, message) => {
+    const { backend, routes } = await openSheet(open);
+    expect(standin('alert').calls.map((call) => call.args[1])).toEqual([message]);
+    expect(routes()).toEqual(['Main']);
+    expect(backend.sent).toEqual(['getNode']);
+    expect(locks).toEqual(['STANDBY']);
   });
 
   const closers = [

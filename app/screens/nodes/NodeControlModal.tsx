@@ -1,11 +1,10 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { NodeRecord } from '@/backend/format';
 import { useNodeActions } from '@/backend/hooks/useNodeActions';
 import { leaveAfterAction } from '@/backend/nodeAction';
-import type { RootStackParamList } from '@/core/routes';
+import type { SheetProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate, type TranslationKey } from '@/i18n';
 import { BaseText, Colors, RoundCloseButton } from '@/widgets';
@@ -15,8 +14,9 @@ import { ConditionButton } from './ConditionButton';
 import { DimmingSlider, MAX_LEVEL, MIN_LEVEL } from './DimmingSlider';
 import { SceneSelector } from './SceneSelector';
 import { ToggleNodeButton } from './ToggleNodeButton';
+import { useRouteNode } from './useRouteNode';
 
-type Props = StackScreenProps<RootStackParamList, 'NodeControlModal'>;
+type Props = SheetProps<'NodeControlModal'>;
 
 /** The slider's starting level: the node's own when it has one, else full. */
 function startingLevel(dimmingLevel: number | null | undefined): number {
@@ -32,31 +32,44 @@ function titleKey(node: NodeRecord): TranslationKey {
 
 /**
  * The sheet in which the occupant controls a node that is on: its scenes, its lights' level, cooler or
- * warmer air, and turning it off. It shows the node as the caller passed it; the actions that change
- * the node's state close it when they finish, while dimming and leaving a scene keep it open.
+ * warmer air, and turning it off. It shows the node of the route's id as the cache holds it, so every
+ * answer about the node shows at once; the actions that change the node's state close it when they
+ * finish, while dimming and leaving a scene keep it open.
  */
 export default function NodeControlModal({ navigation, route }: Props) {
-  const { myProfile } = route.params;
-  // Callers pass the record a data hook gave them.
-  const node = route.params.targetNode as NodeRecord;
-  const actions = useNodeActions();
-  const locale = useLocale();
-  const { width } = useWindowDimensions();
-  const [sliderShown, setSliderShown] = useState(false);
-  const [level, setLevel] = useState(() => startingLevel(node.dimmingLevel));
+  // A route opened from outside the app (a test's door) may come without its params.
+  const { nodeId = '', fromHome = false } = route.params ?? {};
   // Set once the sheet leaves, so two finishing actions cannot go back twice.
   const left = useRef(false);
-  // The level the lights were last asked for: the opening one until a change is sent.
-  const lastSent = useRef(level);
-
-  const hasDimming = (node.count?.smartlight ?? 0) > 0;
-  const busy = !!node.isCooling || !!node.isWarming;
-
   const close = () => {
     if (left.current) return;
     left.current = true;
     leaveAfterAction(navigation, undefined);
   };
+  const node = useRouteNode(nodeId, close);
+  const locale = useLocale();
+
+  if (!node) {
+    return (
+      <BottomSheet onClose={close} aboveLabel="Dismiss" flingTestId="node-sheet-fling" style={styles.sheet} footer={<RoundCloseButton onPressFunc={close} />}>
+        <Text style={[BaseText.MessageText, styles.title]}>{translate('loading', locale)}</Text>
+      </BottomSheet>
+    );
+  }
+  return <NodeControls node={node} fromHome={fromHome} close={close} />;
+}
+
+function NodeControls({ node, fromHome, close }: { node: NodeRecord; fromHome: boolean; close: () => void }) {
+  const actions = useNodeActions();
+  const locale = useLocale();
+  const { width } = useWindowDimensions();
+  const [sliderShown, setSliderShown] = useState(false);
+  const [level, setLevel] = useState(() => startingLevel(node.dimmingLevel));
+  // The level the lights were last asked for: the opening one until a change is sent.
+  const lastSent = useRef(level);
+
+  const hasDimming = (node.count?.smartlight ?? 0) > 0;
+  const busy = !!node.isCooling || !!node.isWarming;
 
   const onLevelChosen = (next: number) => {
     setLevel(next);
@@ -93,13 +106,7 @@ export default function NodeControlModal({ navigation, route }: Props) {
           <ConditionButton node={node} action="COOLER" buttonSize="large" disabled={busy} cleanupFunc={close} />
           <ConditionButton node={node} action="WARMER" buttonSize="large" disabled={busy} cleanupFunc={close} />
         </View>
-        <ToggleNodeButton
-          myProfile={myProfile}
-          targetNode={node}
-          buttonType="TEXT"
-          buttonSize="large"
-          buttonLabel={myProfile ? 'to_leave' : ''}
-        />
+        <ToggleNodeButton targetNode={node} buttonType="TEXT" buttonSize="large" buttonLabel={fromHome ? 'to_leave' : ''} />
       </View>
     </BottomSheet>
   );

@@ -5,10 +5,9 @@ import { Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { GET_NODE } from '@/backend/documents';
-import { formatWorkstation } from '@/backend/format';
 import { standinClient } from '@/backend/hooks/testClient';
 import { AppProvider } from '@/core/AppContext';
-import type { NodeParam, RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/core/routes';
 import { formatShortTime } from '@/i18n';
 import { resetStandins } from '@/platform/testHook';
 
@@ -28,19 +27,22 @@ const nowS = NOW / 1000;
 
 type RoomChange = Partial<{ status: boolean; isCooling: boolean; isWarming: boolean; withIn: boolean; nextOffAt: number | null }>;
 
-/** Opens the sheet over Main as Ann, for the room as the stand-in has it with `change` laid over it. */
+/** Opens the sheet over Main as Ann, for the room as the stand-in has it with `change` laid over it in the cache. */
 async function openSheet(roomId: string, change: RoomChange = {}) {
   const backend = standinClient('ann.lee');
-  const { data } = await backend.client.query({ query: GET_NODE, variables: { id: roomId } });
-  const room = { ...formatWorkstation(data!.getNode!)!, nodeType: 'room' as const };
+  await backend.prime(GET_NODE, { id: roomId });
   const { withIn, nextOffAt, ...flags } = change;
-  const schedule = {
-    ...room.schedule!,
-    ...(withIn === undefined ? {} : { withIn }),
-    ...(nextOffAt === undefined ? {} : { nextOffAt }),
-  };
-  const targetNode: NodeParam = { ...room, ...flags, schedule };
-  backend.sent.length = 0;
+  backend.client.cache.modify({
+    id: backend.client.cache.identify({ __typename: 'Room', id: roomId }),
+    fields: {
+      ...Object.fromEntries(Object.entries(flags).map(([field, value]) => [field, () => value])),
+      schedule: (schedule) => ({
+        ...schedule,
+        ...(withIn === undefined ? {} : { withIn }),
+        ...(nextOffAt === undefined ? {} : { nextOffAt }),
+      }),
+    },
+  });
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const Wrapper = backend.wrapper;
   await render(
@@ -48,7 +50,7 @@ async function openSheet(roomId: string, change: RoomChange = {}) {
       <AppProvider>
         <NavigationContainer
           ref={navigation}
-          initialState={{ index: 1, routes: [{ name: 'Main' }, { name: 'RecentRoomModal', params: { targetNode } }] }}
+          initialState={{ index: 1, routes: [{ name: 'Main' }, { name: 'RecentRoomModal', params: { nodeId: roomId } }] }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Main" component={Stand} />

@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { NodeRecord } from '@/backend/format';
 import { leaveAfterAction } from '@/backend/nodeAction';
-import type { RootStackParamList } from '@/core/routes';
+import type { SheetProps } from '@/core/routes';
 import { useInterval } from '@/core/useInterval';
 import { useLocale } from '@/core/locale';
 import { fillPlaceholder, formatShortTime, PLACEHOLDERS, translate, type TranslationKey } from '@/i18n';
@@ -13,8 +12,9 @@ import { BaseText, RoundCloseButton } from '@/widgets';
 import { BottomSheet } from './BottomSheet';
 import { ConditionButton } from './ConditionButton';
 import { ToggleNodeButton } from './ToggleNodeButton';
+import { useRouteNode } from './useRouteNode';
 
-type Props = StackScreenProps<RootStackParamList, 'RecentRoomModal'>;
+type Props = SheetProps<'RecentRoomModal'>;
 
 const TICK_MS = 1000;
 // An off time closer than this is counted down in minutes rather than shown as a clock time.
@@ -48,23 +48,29 @@ function statusLine(node: NodeRecord, minutes: number, locale: string): string |
 
 /**
  * The sheet of a recent room: its name, how long it stays on, the on/off button and, for a room that is
- * on with air-conditioning, cooler and warmer. It shows the room as the card passed it.
+ * on with air-conditioning, cooler and warmer. It shows the room of the route's id as the cache holds it.
  */
 export default function RecentRoomModal({ navigation, route }: Props) {
-  // Callers pass the record a data hook gave them.
-  const node = route.params.targetNode as NodeRecord;
   const locale = useLocale();
   const [minutes, setMinutes] = useState(0);
   // Set once the sheet leaves, so a tap and a fling together cannot go back twice.
   const left = useRef(false);
-
-  useInterval(() => setMinutes(minutesUntil(node.schedule?.nextOffAt)), TICK_MS);
-
   const close = () => {
     if (left.current) return;
     left.current = true;
     leaveAfterAction(navigation, undefined);
   };
+  const node = useRouteNode(route.params?.nodeId ?? '', close);
+
+  useInterval(() => setMinutes(minutesUntil(node?.schedule?.nextOffAt)), TICK_MS);
+
+  if (!node) {
+    return (
+      <BottomSheet onClose={close} aboveLabel="Dismiss" flingTestId="recent-room-sheet-fling" style={styles.sheet} footer={<RoundCloseButton onPressFunc={close} />}>
+        <Text style={[BaseText.MessageText, styles.status]}>{translate('loading', locale)}</Text>
+      </BottomSheet>
+    );
+  }
 
   const status = statusLine(node, minutes, locale);
   const busy = !!node.isCooling || !!node.isWarming;

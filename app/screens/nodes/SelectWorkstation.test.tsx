@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { MY_PROFILE } from '@/backend/documents';
 import { standinClient } from '@/backend/hooks/testClient';
 import { failureText } from '@/backend/tellFailure';
 import { AppProvider } from '@/core/AppContext';
@@ -19,15 +20,23 @@ function RouteName({ route }: { route: { name: string } }) {
 
 type Backend = ReturnType<typeof standinClient>;
 
-async function showPicker(occupant: string, { myProfile = {}, prepare }: { myProfile?: object; prepare?: (backend: Backend) => void } = {}) {
+// `myProfile`: the profile in the cache as Home left it, standing for its tenant's default minutes; none
+// without a tenant.
+type ProfileShape = { tenant?: { defaultExtensionMinutes: number } };
+
+async function showPicker(occupant: string, { myProfile = {}, prepare }: { myProfile?: ProfileShape; prepare?: (backend: Backend) => void } = {}) {
   const backend = standinClient(occupant);
+  if (myProfile.tenant) {
+    backend.building.tenant.defaultExtensionMinutes = myProfile.tenant.defaultExtensionMinutes;
+    await backend.prime(MY_PROFILE);
+  }
   prepare?.(backend);
   const mutate = jest.spyOn(backend.client, 'mutate');
   const Wrapper = backend.wrapper;
   await render(
     <Wrapper>
       <AppProvider>
-        <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Loading' }, { name: 'SelectWorkstation', params: { myProfile } }] }}>
+        <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Loading' }, { name: 'SelectWorkstation' }] }}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Loading" component={RouteName} />
             <Stack.Screen name="SelectWorkstation" component={SelectWorkstation as never} />

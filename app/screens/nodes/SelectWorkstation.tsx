@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { CLOSE_WORKSTATION, INITIATE_WORKSTATION, RELEASE_WORKSTATION, SELECT_WORKSTATION } from '@/backend/documents';
-import type { ReleaseWorkstationData, SelectWorkstationData } from '@/backend/documents/types';
-import { useAvailableWorkstations, useMyWorkstation, type AvailableWorkstation } from '@/backend/hooks';
+import type { ProfileWithTenant, ReleaseWorkstationData, SelectWorkstationData } from '@/backend/documents/types';
+import { useAvailableWorkstations, useCachedProfile, useMyWorkstation, type AvailableWorkstation } from '@/backend/hooks';
 import { holdAsMyWorkstation } from '@/backend/cache';
 import { runMutation } from '@/backend/mutate';
 import { tellFailure } from '@/backend/tellFailure';
 import { useSending } from '@/backend/useSending';
 import { useScreenLock, useScreenLockDispatch } from '@/core/AppContext';
-import type { MainScreenProps, ProfileParam } from '@/core/routes';
+import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate, type TranslationKey } from '@/i18n';
 import { setItem, StorageKeys } from '@/platform/storage';
@@ -37,9 +37,8 @@ function sectionsOf(list: AvailableWorkstation[]): Section[] {
   return sections.filter((section) => section.data.length > 0);
 }
 
-function startMinutes(myProfile: ProfileParam | undefined): number {
-  const tenant = myProfile?.tenant as { defaultExtensionMinutes?: unknown } | null | undefined;
-  const minutes = tenant?.defaultExtensionMinutes;
+function startMinutes(profile: ProfileWithTenant | undefined): number {
+  const minutes = profile?.tenant?.defaultExtensionMinutes;
   return typeof minutes === 'number' && minutes > 0 ? minutes : DEFAULT_START_MINUTES;
 }
 
@@ -53,7 +52,7 @@ function follow(client: ReturnType<typeof useApolloClient>, mutation: Parameters
 type Props = MainScreenProps<'SelectWorkstation'>;
 
 /** Where an occupant picks a free workstation, leaves the choice for later, or gives theirs up. */
-export default function SelectWorkstation({ navigation, route }: Props) {
+export default function SelectWorkstation({ navigation }: Props) {
   const client = useApolloClient();
   const screen = useScreenLock();
   const screenDispatch = useScreenLockDispatch();
@@ -65,7 +64,7 @@ export default function SelectWorkstation({ navigation, route }: Props) {
   const { myWorkstation } = useMyWorkstation();
   const [selectedId, setSelectedId] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const myProfile = route.params?.myProfile;
+  const myProfile = useCachedProfile();
   const locked = screen.lockScreen;
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import type { NodeRecord, NoNode } from '@/backend/format';
 import { useNodeActions } from '@/backend/hooks/useNodeActions';
 import { leaveAfterAction } from '@/backend/nodeAction';
 import { useSending } from '@/backend/useSending';
-import type { ProfileParam, RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate, type TranslationKey } from '@/i18n';
 import { Colors } from '@/widgets';
@@ -15,7 +15,6 @@ export type ToggleNodeButtonProps = {
   buttonType: 'TEXT' | 'IMAGE' | (string & {});
   buttonSize?: 'large' | (string & {});
   buttonLabel?: TranslationKey | '';
-  myProfile?: ProfileParam;
   style?: StyleProp<ImageStyle>;
   /** Given inside a list row: reports busy and idle in place of the screen lock and the navigation after. */
   progress?: (busy: boolean) => void;
@@ -28,7 +27,6 @@ export function ToggleNodeButton({
   buttonType,
   buttonSize = 'large',
   buttonLabel,
-  myProfile,
   style,
   progress,
   navigationBackTo,
@@ -44,14 +42,13 @@ export function ToggleNodeButton({
     if (busy) return;
     const node = targetNode;
     if (!node.id) {
-      navigation.navigate('Main', { screen: 'SelectWorkstation', params: { myProfile: myProfile ?? {} } });
+      navigation.navigate('Main', { screen: 'SelectWorkstation' });
       return;
     }
     const isOn = !!node.status;
     if (!isOn && !node.schedule?.withIn) {
       navigation.navigate('DurationSelectionModal', {
-        myProfile: myProfile ?? {},
-        targetNode: node,
+        nodeId: node.id,
         navigationBackTo: navigationBackTo === undefined ? undefined : navigationBackTo + 1,
       });
       return;

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useMyProfile } from '@/backend/hooks';
 import { useAirConRequest } from '@/core/AppContext';
-import type { MainScreenProps, ProfileParam } from '@/core/routes';
+import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { BaseText, BottomButton, Colors, TopMenu } from '@/widgets';
@@ -14,13 +15,16 @@ type Props = MainScreenProps<'AirConExtReqReview'>;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The supervisor's name where the profile carries one; the profile record as served today has none. */
-export function supervisorName(profile: ProfileParam): string {
-  const supervisor = profile.supervisor as { firstName?: unknown; lastName?: unknown; name?: unknown } | null | undefined;
+export function supervisorName(profile: object | undefined): string {
+  if (!profile) return '';
+  const supervisor = 'supervisor' in profile ? profile.supervisor : undefined;
   if (supervisor && typeof supervisor === 'object') {
-    const full = [text(supervisor.firstName), text(supervisor.lastName)].filter(Boolean).join(' ');
-    return full || text(supervisor.name);
+    const first = 'firstName' in supervisor ? text(supervisor.firstName) : '';
+    const last = 'lastName' in supervisor ? text(supervisor.lastName) : '';
+    const full = [first, last].filter(Boolean).join(' ');
+    return full || ('name' in supervisor ? text(supervisor.name) : '');
   }
-  return text(profile.name);
+  return 'name' in profile ? text(profile.name) : '';
 }
 
 function Header({ title }: { title: string }) {
@@ -45,7 +49,8 @@ function Row({ label, value }: { label: string; value: string }) {
 
 /** The request as it will go to the supervisor, with the occupant's own details. */
 export default function AirConExtReqReview({ navigation, route }: Props) {
-  const { myProfile, duration, estimatedCost } = route.params;
+  const { duration = 0, estimatedCost = 0 } = route.params ?? {};
+  const { myProfile } = useMyProfile();
   const locale = useLocale();
   const draft = useAirConRequest();
   const [reasonHeight, setReasonHeight] = useState(0);
@@ -79,7 +84,7 @@ export default function AirConExtReqReview({ navigation, route }: Props) {
         <Header title={translate('requester', locale)} />
         <Row label={translate('name', locale)} value={name} />
         <Row label={translate('email', locale)} value={text(myProfile?.email)} />
-        <Row label={translate('supervisor', locale)} value={supervisorName(myProfile ?? {})} />
+        <Row label={translate('supervisor', locale)} value={supervisorName(myProfile)} />
       </ScrollView>
       <BottomButton text={translate('submit_now', locale)} enable onPressFunc={() => navigation.navigate('AirConExtReqConfirm')} />
     </View>

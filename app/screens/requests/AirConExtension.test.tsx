@@ -29,8 +29,6 @@ function KeepContext() {
 }
 const app = () => contexts.at(-1)!;
 
-const ANN = { id: 'occ-ann', firstName: 'Ann', lastName: 'Lee', email: 'ann.lee@kestrel.example' };
-
 async function openForm(zoneId = 'zone-12') {
   const backend = standinClient('ann.lee');
   const Wrapper = backend.wrapper;
@@ -44,7 +42,7 @@ async function openForm(zoneId = 'zone-12') {
             <Stack.Screen
               name="AirConExtension"
               component={AirConExtension as never}
-              initialParams={{ myProfile: ANN, targetNode: { id: 'ws-12-01', zoneId } }}
+              initialParams={{ zoneId }}
             />
             <Stack.Screen name="LocationPicking" component={LocationPicking as never} />
             <Stack.Screen name="DatePicking" component={DatePicking as never} />

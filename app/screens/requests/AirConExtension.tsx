@@ -4,7 +4,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 import { useMyProfileWithNodes } from '@/backend/hooks';
 import { useAirConRequest, useAirConRequestDispatch } from '@/core/AppContext';
 import { returnToHome } from '@/core/navigation';
-import type { MainScreenProps, ProfileParam } from '@/core/routes';
+import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { BaseText, BottomButton, Colors, TopMenu } from '@/widgets';
@@ -41,7 +41,7 @@ function FigureRow({ label, value }: { label: string; value: string }) {
 
 /** The air-conditioning extension form: where, which day, from when to when and why. */
 export default function AirConExtension({ navigation, route }: Props) {
-  const { myProfile: profileParam, targetNode } = route.params;
+  const zoneId = route.params?.zoneId;
   const locale = useLocale();
   const { loading, myProfile } = useMyProfileWithNodes();
   const draft = useAirConRequest();
@@ -52,7 +52,6 @@ export default function AirConExtension({ navigation, route }: Props) {
 
   // The target node's zone is the default location: set once, and never over a location the occupant
   // went to pick, however often the profile answers again.
-  const zoneId = targetNode?.zoneId;
   const defaultSettled = useRef(false);
   useEffect(() => {
     if (defaultSettled.current || !myProfile || loading) return;
@@ -83,12 +82,12 @@ export default function AirConExtension({ navigation, route }: Props) {
 
   const openLocations = () => {
     defaultSettled.current = true;
-    navigation.navigate('LocationPicking', { myProfileWithNodes: myProfile as ProfileParam });
+    navigation.navigate('LocationPicking');
   };
 
   const next = () => {
     dispatch({ type: 'UPDATE_REASON', reason });
-    navigation.navigate('AirConExtReqReview', { myProfile: profileParam, duration, estimatedCost: cost });
+    navigation.navigate('AirConExtReqReview', { duration, estimatedCost: cost });
   };
 
   const timeBox = (end: TimeEnd, value: Date, label: string) => {

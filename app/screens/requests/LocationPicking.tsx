@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ProfileWithZones, ZoneRecord } from '@/backend/hooks';
+import { useMyProfileWithNodes, type ZoneRecord } from '@/backend/hooks';
 import { useAirConRequestDispatch } from '@/core/AppContext';
 import type { MainScreenProps } from '@/core/routes';
 import { useLocale } from '@/core/locale';
@@ -10,11 +10,11 @@ import { BaseText, Colors, TopMenu } from '@/widgets';
 type Props = MainScreenProps<'LocationPicking'>;
 
 /** The tenant's zones, in the profile's order; a tap sets the request's location and goes back. */
-export default function LocationPicking({ navigation, route }: Props) {
+export default function LocationPicking({ navigation }: Props) {
   const locale = useLocale();
   const airConExtReqDispatch = useAirConRequestDispatch();
-  const profile = route.params?.myProfileWithNodes as Partial<ProfileWithZones> | undefined;
-  const zones: ZoneRecord[] = profile?.tenant?.zones ?? [];
+  const { myProfile } = useMyProfileWithNodes();
+  const zones: ZoneRecord[] = myProfile?.tenant.zones ?? [];
 
   const pick = (zone: ZoneRecord) => {
     airConExtReqDispatch({ type: 'SET_LOCATION', location: zone.name });

@@ -4,12 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
+import { MY_PROFILE } from '@/backend/documents';
 import { standinClient } from '@/backend/hooks/testClient';
 import type { MainStackParamList } from '@/core/routes';
 import { setDateLocale } from '@/i18n';
 import '@/platform/alert';
 import { standin } from '@/platform/testHook';
 
+import type { Language } from '../../../standin/building';
 import LanguagePicker from './LanguagePicker';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -20,13 +22,18 @@ function RouteName() {
 
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
-async function showPicker(occupant: string, myProfile: Record<string, unknown>, backend = standinClient(occupant)) {
+// The profile's language for each locale code; any other code stands for a language the app does not offer.
+const LANGUAGES: Record<string, Language> = { en: 'EN_US', zh_hk: 'ZH_HANT', zh_cn: 'ZH_HANS' };
+
+/** The picker over Setting, with the occupant's profile (its language that of `myProfile.locale`) in the cache as Setting left it. */
+async function showPicker(occupant: string, myProfile: { id: string; locale: string }, backend = standinClient(occupant)) {
+  const me = backend.building.occupants.find((o) => o.id === myProfile.id)!;
+  me.language = LANGUAGES[myProfile.locale] ?? 'UNDEFINED_LANGUAGE';
+  await backend.prime(MY_PROFILE);
   const Wrapper = backend.wrapper;
   await render(
     <Wrapper>
-      <NavigationContainer
-        initialState={{ index: 2, routes: [{ name: 'Loading' }, { name: 'Setting' }, { name: 'LanguagePicker', params: { myProfile } }] }}
-      >
+      <NavigationContainer initialState={{ index: 2, routes: [{ name: 'Loading' }, { name: 'Setting' }, { name: 'LanguagePicker' }] }}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Loading" component={RouteName} />
           <Stack.Screen name="Setting" component={RouteName} />

@@ -6,14 +6,15 @@ import type { ApolloClient } from '@apollo/client';
 
 import { PROFILE_DETAIL, UPDATE_PROFILE } from '@/backend/documents';
 import type { ProfileDetail, UpdateProfileData } from '@/backend/documents/types';
+import { useCachedProfile } from '@/backend/hooks/useCachedProfile';
 import { runMutation } from '@/backend/mutate';
 import { tellFailure } from '@/backend/tellFailure';
 import { useSaveLocale } from '@/core/locale';
 import type { MainScreenProps } from '@/core/routes';
 import {
-  isLocaleCode,
   LOCALE_LABELS,
   localeToProfileLanguage,
+  profileLanguageToLocale,
   setDateLocale,
   translate,
   type LocaleCode,
@@ -61,11 +62,12 @@ function expectedAnswer(client: ApolloClient, id: string, language: ProfileLangu
 type Props = MainScreenProps<'LanguagePicker'>;
 
 /** Picks the occupant's language; Save applies it on the phone and the profile, then starts the app over. */
-export default function LanguagePicker({ navigation, route }: Props) {
+export default function LanguagePicker({ navigation }: Props) {
   const client = useApolloClient();
-  const myProfile = route.params?.myProfile ?? {};
-  const profileLocale: LocaleCode = isLocaleCode(myProfile.locale) ? myProfile.locale : 'en';
-  const profileId = typeof myProfile.id === 'string' ? myProfile.id : '';
+  // Setting, the one way here, has loaded the profile.
+  const myProfile = useCachedProfile();
+  const profileLocale: LocaleCode = profileLanguageToLocale(myProfile?.language);
+  const profileId = myProfile?.id ?? '';
   const [selected, setSelected] = useState<LocaleCode>(profileLocale);
   const saveLocale = useSaveLocale();
 

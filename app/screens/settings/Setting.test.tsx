@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { standinClient } from '@/backend/hooks/testClient';
+import { useCachedProfile } from '@/backend/hooks/useCachedProfile';
 import { SIGNED_IN_KEYS } from '@/backend/signOut';
 import { AppProvider } from '@/core/AppContext';
 import * as storage from '@/platform/storage';
@@ -15,12 +16,13 @@ import SettingScreen from './Setting';
 
 const Stack = createStackNavigator();
 
-/** Stands in for every target: its route name and the parameters it was given. */
+// The targets that read the occupant's profile from the cache rather than from their route.
+const READ_THE_PROFILE = ['SelectWorkstation', 'LanguagePicker'];
+
+/** Stands in for every target: its route name, the parameters it was given, and the profile it would read. */
 function Target({ route }: StackScreenProps<ParamListBase>) {
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  const shown = Object.fromEntries(
-    Object.entries(params).map(([key, value]) => [key, key === 'myProfile' ? (value as { id: string }).id : value]),
-  );
+  const profile = useCachedProfile();
+  const shown = { ...(route.params ?? {}), ...(READ_THE_PROFILE.includes(route.name) ? { myProfile: profile?.id } : {}) };
   return <Text>{`at ${route.name} ${JSON.stringify(shown)}`}</Text>;
 }
 

@@ -108,7 +108,7 @@ export default function SettingScreen({ navigation }: Props) {
         {
           label: 'workstation_name',
           value: hasWorkstation ? myWorkstation.name : NO_WORKSTATION,
-          onPress: () => navigation.navigate('SelectWorkstation', { myProfile }),
+          onPress: () => navigation.navigate('SelectWorkstation'),
         },
         timetableId
           ? {
@@ -130,7 +130,7 @@ export default function SettingScreen({ navigation }: Props) {
         {
           label: 'language',
           value: isLocaleCode(locale) ? LOCALE_LABELS[locale] : '',
-          onPress: () => navigation.navigate('LanguagePicker', { myProfile }),
+          onPress: () => navigation.navigate('LanguagePicker'),
         },
       ],
     },
