@@ -45,10 +45,10 @@ describe('App start-up', () => {
 
       await render(<App />);
       const settle = order === 'client first' ? [() => client.resolve(buildGraphClient()), () => token.resolve('stored')] : [() => token.resolve('stored'), () => client.resolve(buildGraphClient())];
-      await act(async () => settle[0]());
+      await act(async () => settle[0]!());
       expect(navigationRef.isReady()).toBe(false);
       expect(screen.root).toBeEmptyElement();
-      await act(async () => settle[1]());
+      await act(async () => settle[1]!());
       expect(await screen.findByRole('header', { name: 'Loading' })).toBeOnTheScreen();
       expect(navigationRef.getCurrentRoute()?.name).toBe('Loading');
     },
@@ -79,8 +79,8 @@ describe('App start-up', () => {
       'addEventListener',
       'addEventListener',
     ]);
-    expect(standin('push').calls[0].args).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), { autoPrompt: true }]);
-    expect(standin('push').calls[1].args).toEqual([6, 0]);
+    expect(standin('push').calls[0]!.args).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), { autoPrompt: true }]);
+    expect(standin('push').calls[1]!.args).toEqual([6, 0]);
     await view.unmount();
     standin('storage').calls.length = 0;
     standin('push').emit('ids', { userId: 'U1', pushToken: 'T1' });

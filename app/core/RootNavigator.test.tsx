@@ -1,53 +1,28 @@
-import { ApolloProvider } from '@apollo/client/react';
-import { act, render, screen } from '@testing-library/react-native';
-import { useEffect, type Dispatch } from 'react';
+import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { buildGraphClient } from '@/backend/client';
 import { standin } from '@/platform/testHook';
 import '@/platform/analytics';
+import { eachTest, recorded, renderScreen } from '@/testing/renderScreen';
 
-import { AppProvider, useAuthDispatch } from './AppContext';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import type { AuthAction } from './state/auth';
 
 jest.mock('./screens', () => jest.requireActual('./testScreens').testScreens);
 
-const store: { authDispatch?: Dispatch<AuthAction> } = {};
-function GrabDispatch() {
-  const authDispatch = useAuthDispatch();
-  useEffect(() => {
-    store.authDispatch = authDispatch;
-  }, [authDispatch]);
-  return null;
-}
-
 async function show(isSignIn: boolean) {
   const client = buildGraphClient({ fetch: jest.fn(), readBaseUrl: async () => 'https://b.example/' });
-  await render(
-    <ApolloProvider client={client}>
-      <AppProvider>
-        <GrabDispatch />
-        <RootNavigator isSignIn={isSignIn} />
-      </AppProvider>
-    </ApolloProvider>,
-  );
+  await renderScreen({ client, ui: <RootNavigator isSignIn={isSignIn} /> });
   return client;
 }
 
 const focused = () => navigationRef.getCurrentRoute();
 const screenViews = () => standin('analytics').calls.filter((c) => c.method === 'logScreenView').map((c) => c.args[0]);
-const dispatch = (action: AuthAction) => act(async () => store.authDispatch?.(action));
+const dispatch = (action: AuthAction) => act(async () => recorded.stores.at(-1)?.authDispatch(action));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  standin('analytics').reset();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTest({ reset: ['analytics'] });
 
 describe('RootNavigator', () => {
   beforeEach(() => jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null));

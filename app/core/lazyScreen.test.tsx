@@ -1,5 +1,4 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -9,11 +8,9 @@ import { zh_hk } from '@/i18n/zh_hk';
 import { AlertHost } from '@/platform/alert';
 import { setItem } from '@/platform/storage';
 import { standin } from '@/platform/testHook';
-import { render } from '@/testing/render';
+import { eachTest, renderScreen } from '@/testing/renderScreen';
 
 import { lazyScreens } from './lazyScreen';
-
-const Stack = createStackNavigator();
 
 function Start() {
   const navigation = useNavigation<{ navigate(name: string): void }>();
@@ -25,17 +22,7 @@ function Start() {
 }
 
 async function showStack(Later: ComponentType<object>) {
-  await render(
-    <>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name="Later" component={Later} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-    </>,
-  );
+  await renderScreen({ noClient: true, screens: { Start, Later }, beside: <AlertHost /> });
 }
 
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(1000));
@@ -48,17 +35,7 @@ function Later() {
   return <Text>later screen</Text>;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  standin('alert').reset();
-  standin('storage').reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTest({ reset: ['alert', 'storage'], quiet: ['log', 'error'] });
 
 describe('lazyScreens', () => {
   it('loads a module of screens once, on the first visit, and hands each name its own screen', async () => {

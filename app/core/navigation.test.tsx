@@ -1,11 +1,10 @@
-import { ApolloProvider } from '@apollo/client/react';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { buildGraphClient } from '@/backend/client';
+import { eachTest, renderScreen } from '@/testing/renderScreen';
 
-import { AppProvider } from './AppContext';
 import { returnToHome, returnToSignIn, type Navigates } from './navigation';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
@@ -14,13 +13,7 @@ jest.mock('./screens', () => jest.requireActual('./testScreens').testScreens);
 
 async function show(isSignIn: boolean) {
   const client = buildGraphClient({ fetch: jest.fn(), readBaseUrl: async () => 'https://b.example/' });
-  await render(
-    <ApolloProvider client={client}>
-      <AppProvider>
-        <RootNavigator isSignIn={isSignIn} />
-      </AppProvider>
-    </ApolloProvider>,
-  );
+  await renderScreen({ client, ui: <RootNavigator isSignIn={isSignIn} /> });
   await act(async () => jest.advanceTimersByTimeAsync(200));
 }
 
@@ -39,21 +32,15 @@ async function arrange(main: Main[], sheets: string[] = []) {
 
 const names = () => {
   const root = navigationRef.getRootState()!;
-  return { root: root.routes.map((r) => r.name), main: (root.routes[0].state as NavigationState).routes.map((r) => r.name) };
+  return { root: root.routes.map((r) => r.name), main: (root.routes[0]!.state as NavigationState).routes.map((r) => r.name) };
 };
-const keys = () => (navigationRef.getRootState()!.routes[0].state as NavigationState).routes.map((r) => r.key);
+const keys = () => (navigationRef.getRootState()!.routes[0]!.state as NavigationState).routes.map((r) => r.key);
 
 // The helpers climb from any screen's navigation to the top; the container stands in for one here.
 const fromScreen = navigationRef as unknown as Navigates;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTest();
+beforeEach(() => jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null));
 
 describe('returnToHome', () => {
   it('gives a new Home a key of its own', async () => {

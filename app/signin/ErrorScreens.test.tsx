@@ -1,51 +1,27 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { AppProvider, useAuthTokens } from '@/core/AppContext';
-import type { AuthTokens } from '@/core/state/auth';
 import '@/platform/analytics';
 import '@/platform/appInfo';
 import '@/platform/crash';
 import '@/platform/linking';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
-import { render } from '@/testing/render';
+import { eachTest, recorded, renderScreen } from '@/testing/renderScreen';
 
 import ErrorHandlingScreen, { storedCount } from './ErrorHandling';
 import NewReleaseScreen from './NewRelease';
 
-const Stack = createStackNavigator();
-const tokens: AuthTokens[] = [];
-function RecordTokens() {
-  tokens.push(useAuthTokens());
-  return null;
-}
+const tokens = recorded.tokens;
 
 async function show(component: React.ComponentType) {
-  await render(
-    <AppProvider>
-      <RecordTokens />
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Screen" component={component} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
-  await act(async () => {});
+  await renderScreen({ noClient: true, screens: { Screen: component }, settle: 'promises' });
 }
 
 const events = () => standin('analytics').calls.filter((c) => c.method === 'logEvent').map((c) => c.args[1]);
 const opened = () => standin('linking').calls.map((c) => c.args[0]);
 
-beforeEach(() => {
-  tokens.length = 0;
-  for (const name of ['storage', 'crash', 'analytics', 'linking', 'appInfo'] as const) standin(name).reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+eachTest({ fakeTimers: false, reset: ['storage', 'crash', 'analytics', 'linking', 'appInfo'], quiet: ['log'] });
 
 describe('ErrorHandlingScreen', () => {
   it.each([
@@ -137,27 +113,16 @@ describe('no way back', () => {
       nav = props.navigation;
       return null;
     }
-    await render(
-      <AppProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Start" component={Opener as never} />
-            <Stack.Screen name="Stuck">
-              {(props) => {
-                const Screen = component;
-                return (
-                  <>
-                    <Capture navigation={props.navigation as never} />
-                    <Screen />
-                  </>
-                );
-              }}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProvider>,
-    );
-    await act(async () => {});
+    function Stuck(props: { navigation: typeof nav }) {
+      const Screen = component;
+      return (
+        <>
+          <Capture navigation={props.navigation} />
+          <Screen />
+        </>
+      );
+    }
+    await renderScreen({ noClient: true, screens: { Start: Opener, Stuck }, settle: 'promises' });
     await act(async () => nav.goBack());
     expect(nav.getState().routes.map((r) => r.name)).toEqual(['Start', 'Stuck']);
   });

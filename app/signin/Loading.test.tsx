@@ -1,69 +1,40 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
-import { AppProvider, useAuthTokens } from '@/core/AppContext';
+import type { StandinClient } from '@/backend/hooks/testClient';
 import type { MainStackParamList } from '@/core/routes';
-import type { AuthTokens } from '@/core/state/auth';
 import '@/platform/crash';
 import '@/platform/locales';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
 import * as versionCheck from '@/platform/versionCheck';
+import { eachTest, recorded, renderScreen } from '@/testing/renderScreen';
 
 import LoadingScreen from './Loading';
 import { loadSession, normaliseLocale } from './session';
 import { updateNeeded } from './versionGate';
 
-const Stack = createStackNavigator<MainStackParamList>();
-const ref = createNavigationContainerRef<MainStackParamList>();
+let ref: NavigationContainerRefWithCurrent<MainStackParamList>;
 
 function Stub() {
   return <Text>stub</Text>;
 }
 
-const seen: AuthTokens[] = [];
-function RecordTokens() {
-  seen.push(useAuthTokens());
-  return null;
-}
+const seen = recorded.tokens;
 
 let backend: StandinClient;
 
 async function showLoading() {
-  backend = standinClient('ann.lee');
-  const Backend = backend.wrapper;
-  await render(
-    <Backend>
-      <AppProvider>
-        <RecordTokens />
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Loading" component={LoadingScreen} />
-            <Stack.Screen name="Home" component={Stub} />
-            <Stack.Screen name="NewRelease" component={Stub} />
-            <Stack.Screen name="ErrorHandling" component={Stub} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProvider>
-    </Backend>,
-  );
+  ({ backend, navigation: ref } = await renderScreen<MainStackParamList>({
+    screens: { Loading: LoadingScreen, Home: Stub, NewRelease: Stub, ErrorHandling: Stub },
+  }));
 }
 
 const route = () => ref.getCurrentRoute()?.name;
 const crashTexts = () => standin('crash').calls.filter((c) => c.method === 'recordError').map((c) => c.args[0]);
 
-beforeEach(() => {
-  seen.length = 0;
-  for (const name of ['storage', 'crash', 'versionCheck', 'locales'] as const) standin(name).reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTest({ fakeTimers: false, reset: ['storage', 'crash', 'versionCheck', 'locales'], quiet: ['log'] });
 
 describe('normaliseLocale', () => {
   it.each([

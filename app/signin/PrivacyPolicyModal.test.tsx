@@ -1,23 +1,21 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppProvider, useAuthTokens } from '@/core/AppContext';
+import { useAuthTokens } from '@/core/AppContext';
 import { settings } from '@/core/config';
 import type { RootStackParamList } from '@/core/routes';
-import type { AuthTokens } from '@/core/state/auth';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
-import { render } from '@/testing/render';
+import { eachTest, recorded, renderScreen } from '@/testing/renderScreen';
 
 import { useConsent, type ConsentGate } from './consent';
 import PrivacyPolicyModal, { SIGN_IN_DELAY_MS } from './PrivacyPolicyModal';
 
-const Root = createStackNavigator<RootStackParamList>();
 const Main = createStackNavigator();
-const ref = createNavigationContainerRef<RootStackParamList>();
+let ref: NavigationContainerRefWithCurrent<RootStackParamList>;
 
 function Named({ route }: { route: { name: string } }) {
   return <Text>{route.name}</Text>;
@@ -35,10 +33,9 @@ function MainStack() {
   );
 }
 
-const tokens: AuthTokens[] = [];
+const tokens = recorded.tokens;
 let consent: ConsentGate | undefined;
-function RecordTokens() {
-  tokens.push(useAuthTokens());
+function KeepConsent() {
   const gate = useConsent();
   useEffect(() => {
     consent = gate;
@@ -49,21 +46,16 @@ function RecordTokens() {
 const writeConsentShown = () => consent!.writeShown();
 
 async function showApp() {
-  await render(
-    <AppProvider>
-      <RecordTokens />
-      <NavigationContainer ref={ref}>
-        <Root.Navigator screenOptions={{ headerShown: false, presentation: 'transparentModal', animation: 'none' }}>
-          <Root.Screen name="Main" component={MainStack} />
-          <Root.Screen name="PrivacyPolicyModal" component={PrivacyPolicyModal} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
-  await act(async () => {});
+  ({ navigation: ref } = await renderScreen<RootStackParamList>({
+    noClient: true,
+    beside: <KeepConsent />,
+    screenOptions: { presentation: 'transparentModal', animation: 'none' },
+    screens: { Main: MainStack, PrivacyPolicyModal },
+    settle: 'promises',
+  }));
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 // Long enough for the stack's card transitions, which start a couple of frames after a change.
 const settle = () => wait(50);
 
@@ -105,14 +97,11 @@ async function rejectInApp() {
 const events = () => standin('analytics').calls.filter((c) => c.method === 'logEvent').map((c) => c.args[1]);
 const route = () => ref.getCurrentRoute()?.name;
 
+eachTest({ reset: ['storage', 'analytics'], quiet: ['log'] });
 beforeEach(() => {
-  tokens.length = 0;
   consent = undefined;
-  for (const name of ['storage', 'analytics'] as const) standin(name).reset();
   global.fetch = jest.fn(async () => new Response('', { status: 200 }));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the end of the text', () => {
   it.each([
@@ -296,7 +285,7 @@ describe('the text per locale', () => {
     await openSheet();
     const other = shown === 'en' ? 'zh_cn' : 'en';
     expect(screen.getByText(settings.privacyPolicy[shown].intro)).toBeOnTheScreen();
-    expect(screen.getByText(settings.privacyPolicy[shown].sections[3].heading)).toBeOnTheScreen();
+    expect(screen.getByText(settings.privacyPolicy[shown].sections[3]!.heading)).toBeOnTheScreen();
     expect(screen.queryByText(settings.privacyPolicy[other].intro)).not.toBeOnTheScreen();
     expect(screen.getByText(settings.privacyPolicy.supportEmail)).toBeOnTheScreen();
   });

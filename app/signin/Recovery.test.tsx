@@ -1,23 +1,21 @@
-import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
-import { AppProvider } from '@/core/AppContext';
 import { settings } from '@/core/config';
 import type { AuthStackParamList } from '@/core/routes';
 import * as analytics from '@/platform/analytics';
 import '@/platform/alert';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
+import { eachTest, renderScreen } from '@/testing/renderScreen';
 
 import ForgotPasswordScreen from './ForgotPassword';
 import ResetLinkSentScreen from './ResetLinkSent';
 import SignInFailScreen from './SignInFail';
 
 type Routes = AuthStackParamList & { Start: undefined };
-const Stack = createStackNavigator<Routes>();
-const ref = createNavigationContainerRef<Routes>();
+let ref: NavigationContainerRefWithCurrent<Routes>;
 
 function Start() {
   return (
@@ -29,22 +27,14 @@ function Start() {
 }
 
 // Long enough for the stack's card transitions, which start a couple of frames after a change.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(50)));
 
 /** The screens in one stack, opened from a first screen along `path`. */
 async function showStack(path: (keyof Routes)[], params: Partial<Record<keyof Routes, object>> = {}) {
-  await render(
-    <AppProvider>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name="SignInFail" component={SignInFailScreen} />
-          <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-          <Stack.Screen name="ResetLinkSent" component={ResetLinkSentScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
+  ({ navigation: ref } = await renderScreen<Routes>({
+    noClient: true,
+    screens: { Start, SignInFail: SignInFailScreen, ForgotPassword: ForgotPasswordScreen, ResetLinkSent: ResetLinkSentScreen },
+  }));
   for (const name of path) await act(async () => ref.dispatch(CommonActions.navigate(name, params[name])));
   await settle();
 }
@@ -59,12 +49,10 @@ async function typeAddress(text: string) {
   await fireEvent.changeText(screen.getByLabelText('textEmail'), text);
 }
 
+eachTest({ reset: ['storage', 'analytics', 'alert'], quiet: ['log'] });
 beforeEach(() => {
-  for (const name of ['storage', 'analytics', 'alert'] as const) standin(name).reset();
   global.fetch = jest.fn(async () => new Response('{}', { status: 200 }));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('SignInFailScreen', () => {
   it('shows the notice and goes back to the sign-in screen as it was left', async () => {
@@ -103,7 +91,7 @@ describe('ForgotPasswordScreen', () => {
     await settle();
 
     expect(requests()).toHaveLength(1);
-    const [url, init] = requests()[0];
+    const [url, init] = requests()[0]!;
     expect(url).toBe('http://dev.example/api/recover/');
     expect(init.method).toBe('POST');
     expect(init.body).toBe('{"email":"ann.lee@example.com","site":"portal"}');
@@ -198,6 +186,6 @@ describe('ForgotPasswordScreen', () => {
     await typeAddress('ann@example.com');
     await fireEvent.press(sendButton());
     await settle();
-    expect(requests()[0][0]).toBe(`${settings.productionUrl}recover/`);
+    expect(requests()[0]![0]).toBe(`${settings.productionUrl}recover/`);
   });
 });

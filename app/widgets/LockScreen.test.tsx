@@ -1,52 +1,32 @@
 import { act, screen } from '@testing-library/react-native';
-import { useEffect, type Dispatch } from 'react';
 
-import { standinClient } from '@/backend/hooks/testClient';
-import { AppProvider, useScreenLock, useScreenLockDispatch, useSelectedNodeDispatch } from '@/core/AppContext';
 import type { ScreenAction } from '@/core/state/screen';
 import type { SelectedNodeAction } from '@/core/state/selectedNode';
 import { fillPlaceholder, formatShortTime, translate } from '@/i18n';
 import * as storage from '@/platform/storage';
-import { standin } from '@/platform/testHook';
-import { render } from '@/testing/render';
+import { eachTest, recorded, renderScreen } from '@/testing/renderScreen';
 
 import { LockScreenHost, RESULT_SHOWN_MS } from './LockScreen';
 
-const store: { screen?: Dispatch<ScreenAction>; select?: Dispatch<SelectedNodeAction>; locked?: boolean } = {};
-function Controls() {
-  const screenDispatch = useScreenLockDispatch();
-  const selectedNodeDispatch = useSelectedNodeDispatch();
-  const lock = useScreenLock();
-  useEffect(() => {
-    store.screen = screenDispatch;
-    store.select = selectedNodeDispatch;
-    store.locked = lock.lockScreen;
-  });
-  return null;
-}
+// The store as the last render left it, read at the moment of each step rather than from an effect's copy.
+const app = () => recorded.stores.at(-1)!;
+const store = {
+  screen: (action: ScreenAction) => app().screenDispatch(action),
+  select: (action: SelectedNodeAction) => app().selectedNodeDispatch(action),
+  get locked() {
+    return app().screen.lockScreen;
+  },
+};
 
 async function showHost(occupant = 'ann.lee') {
-  const backend = standinClient(occupant);
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <AppProvider>
-        <Controls />
-        <LockScreenHost />
-      </AppProvider>
-    </Wrapper>,
-  );
+  const { backend } = await renderScreen({ occupant, ui: <LockScreenHost /> });
   return backend;
 }
 
 const send = (action: ScreenAction) => act(async () => store.screen?.(action));
 const message = () => screen.getByRole('alert').props.children as string;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  standin('storage').reset();
-});
-afterEach(() => jest.useRealTimers());
+eachTest({ reset: ['storage'] });
 
 describe('LockScreen', () => {
   it('names the node while turning it on, shows the result after DONE, and unlocks 1,500 ms later', async () => {

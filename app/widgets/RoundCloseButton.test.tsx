@@ -1,33 +1,22 @@
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import * as analytics from '@/platform/analytics';
 import { standin } from '@/platform/testHook';
+import { eachTest, renderScreen, RouteName } from '@/testing/renderScreen';
 
 import { RoundCloseButton, type RoundCloseButtonProps } from './RoundCloseButton';
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function RouteName() {
-  return <Text accessibilityRole="header">{useRoute().name}</Text>;
-}
-
 /** Shows the button on a notice over Main. */
 async function showButton(props: RoundCloseButtonProps) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
   const Notice = () => <RoundCloseButton {...props} />;
-  await render(
-    <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: 'Main' }, { name: 'PasswordUpdatedModal' }] }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main" component={RouteName} />
-        <Stack.Screen name="PasswordUpdatedModal" component={Notice} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return { routes: () => navigation.getRootState()?.routes.map((route) => route.name) };
+  const { routes } = await renderScreen<RootStackParamList>({
+    noClient: true,
+    screenOptions: { animation: 'none' },
+    screens: { Main: RouteName, PasswordUpdatedModal: Notice },
+    stack: [{ name: 'Main' }, { name: 'PasswordUpdatedModal' }],
+  });
+  return { routes };
 }
 
 /** Holds every analytics event until `finish` is called. */
@@ -42,8 +31,7 @@ function holdAnalytics() {
 
 const pressClose = () => fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
-beforeEach(() => standin('analytics').reset());
-afterEach(() => jest.restoreAllMocks());
+eachTest({ fakeTimers: false, reset: ['analytics'] });
 
 describe('RoundCloseButton', () => {
   it('logs the cancel and closes only once the call has finished, however often it is pressed', async () => {

@@ -1,48 +1,33 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import type { MainStackParamList, RootStackParamList } from '@/core/routes';
+import type { RootStackParamList } from '@/core/routes';
+import { eachTest, renderScreen } from '@/testing/renderScreen';
 
 import { TopMenu, type TopMenuProps } from './TopMenu';
 
-const Root = createStackNavigator<RootStackParamList>();
-const Main = createStackNavigator<MainStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
+let navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /** Shows the menu on `Home` of a main stack nested in the root stack, as the app does, above a `Loading` screen. */
 async function showMenu(props: TopMenuProps) {
-  function MainStack() {
-    return (
-      <Main.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Main.Screen name="Loading">{() => <Text>Loading screen</Text>}</Main.Screen>
-        <Main.Screen name="Home">
-          {() => (
-            <View testID="host">
-              <TopMenu {...props} />
-            </View>
-          )}
-        </Main.Screen>
-        <Main.Screen name="Setting">{() => <Text>Setting screen</Text>}</Main.Screen>
-      </Main.Navigator>
-    );
-  }
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Root.Screen name="Main" component={MainStack} />
-      </Root.Navigator>
-    </NavigationContainer>,
+  const Host = () => (
+    <View testID="host">
+      <TopMenu {...props} />
+    </View>
   );
+  ({ navigation: navigationRef } = await renderScreen<RootStackParamList>({
+    noClient: true,
+    screenOptions: { animation: 'none' },
+    screens: { Main: { Loading: () => <Text>Loading screen</Text>, Home: Host, Setting: () => <Text>Setting screen</Text> } },
+  }));
   await act(async () => navigationRef.navigate('Main', { screen: 'Home' }));
 }
 
 const buttonNames = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
 const base = { hide: false, withBack: false, withSetting: false };
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+eachTest();
 
 describe('TopMenu', () => {
   it.each<[string, Partial<TopMenuProps>, string[]]>([

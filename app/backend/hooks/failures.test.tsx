@@ -22,10 +22,14 @@ const reports = () =>
 
 let log: jest.SpyInstance;
 beforeEach(() => {
+  jest.useFakeTimers();
   resetStandins();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  jest.useRealTimers();
+  log.mockRestore();
+});
 
 type Case = {
   hook: string;
@@ -112,7 +116,7 @@ describe('a failed load', () => {
     backend.failFromNow();
     const { result } = await renderRecorded(useHook, backend.wrapper);
     await waitFor(() => expect((result.current as { loading: boolean }).loading).toBe(false));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
     expect(reports()).toEqual(prefix ? [`${prefix}Error: backend unreachable`] : []);
     if (prefix) expect(log).toHaveBeenCalledWith(`${prefix}Error: backend unreachable`);
     expect(value(result.current as never)).toEqual(firstFailed);

@@ -12,7 +12,11 @@ import { useMyWorkstation } from './useMyWorkstation';
 import { useRecentRooms } from './useRecentRooms';
 import { useSelectNode } from './useSelectNode';
 
-beforeEach(() => resetStandins());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetStandins();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('useMyWorkstation', () => {
   it('answers nothing before the first answer, then the workstation as the screens show it', async () => {
@@ -58,7 +62,7 @@ describe('useSelectNode', () => {
   ])('answers %s with its node type', async (_case, id, expected) => {
     const { wrapper } = standinClient('ann.lee');
     const { result, seen } = await renderRecorded(() => useSelectNode(id), wrapper);
-    expect(seen[0].targetNode).toBeUndefined();
+    expect(seen[0]!.targetNode).toBeUndefined();
     await waitFor(() => expect(result.current.targetNode).toMatchObject({ id, ...expected }));
   });
 
@@ -66,7 +70,7 @@ describe('useSelectNode', () => {
     const { wrapper, sent } = standinClient('ann.lee');
     const { result } = await renderHook(() => useSelectNode(''), { wrapper });
     expect(result.current).toEqual({ loading: false, targetNode: undefined });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(20)));
     expect(sent).toEqual([]);
   });
 
@@ -91,7 +95,7 @@ describe('useAvailableWorkstations', () => {
   ])('with openOnly %p lists by display name', async (openOnly, names) => {
     const { wrapper } = standinClient('chloe.tan');
     const { result, seen } = await renderRecorded(() => useAvailableWorkstations({ openOnly }), wrapper);
-    expect(seen[0].availableWorkstations).toBeUndefined();
+    expect(seen[0]!.availableWorkstations).toBeUndefined();
     await waitFor(() => expect(result.current.availableWorkstations?.map((w) => w.name)).toEqual(names));
     const list = result.current.availableWorkstations ?? [];
     expect(list.every((w) => !('nodeType' in w))).toBe(true);
@@ -103,7 +107,7 @@ describe('useRecentRooms', () => {
   it('lists the six rooms used last, newest first, and leaves out rooms never used', async () => {
     const now = Date.now();
     const building = demoBuilding(now);
-    const model = building.rooms[0];
+    const model = building.rooms[0]!;
     building.rooms = Array.from({ length: 11 }, (_, i) => ({ ...model, id: `rm-${i}`, name: `Room ${i}` }));
     const ann = building.occupants.find((o) => o.id === 'occ-ann')!;
     // Rooms 0-7 used, in a shuffled order of time; 8-10 never.
@@ -112,7 +116,7 @@ describe('useRecentRooms', () => {
 
     const { wrapper } = standinClient('ann.lee', building);
     const { result, seen } = await renderRecorded(() => useRecentRooms(), wrapper);
-    expect(seen[0].recentRooms).toEqual([]);
+    expect(seen[0]!.recentRooms).toEqual([]);
     await waitFor(() => expect(result.current.recentRooms.map((r) => r.id)).toEqual(['rm-1', 'rm-5', 'rm-3', 'rm-7', 'rm-0', 'rm-6']));
     expect(result.current.recentRooms.every((r) => r.nodeType === 'room' && r.dimmingLevel === 7)).toBe(true);
   });
@@ -125,7 +129,7 @@ describe('useCity', () => {
   ])('names %s %p', async (cityId, name) => {
     const { wrapper } = standinClient('ann.lee');
     const { result, seen } = await renderRecorded(() => useCity(cityId), wrapper);
-    expect(seen[0].cityName).toBe('');
+    expect(seen[0]!.cityName).toBe('');
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.cityName).toBe(name);
   });

@@ -18,14 +18,20 @@ const writes = (key: string) =>
     .calls.filter((c) => c.method === 'setItem' && c.args[0] === key)
     .map((c) => c.args[1]);
 
-beforeEach(() => resetStandins());
-afterEach(() => setDateLocale('en'));
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetStandins();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setDateLocale('en');
+});
 
 describe('useMyProfile', () => {
   it('answers the profile with its tenant and locale, and stores the locale and the longest on-time', async () => {
     const { wrapper } = standinClient('ben.wong');
     const { result, seen } = await renderRecorded(() => useMyProfile(), wrapper);
-    expect(seen[0].myProfile).toBeUndefined();
+    expect(seen[0]!.myProfile).toBeUndefined();
     await waitFor(() => expect(result.current.myProfile).toBeDefined());
     expect(result.current.myProfile).toMatchObject({
       id: 'occ-ben',
@@ -74,7 +80,7 @@ describe('useMyProfile', () => {
       const { result } = await renderRecorded(() => useMyProfile(), wrapper);
       await waitFor(() => expect(result.current.myProfile?.id).toBe('occ-ann'));
       await waitFor(() => expect(writes('maxExtend')).toEqual(['180']));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await act(async () => void (await jest.advanceTimersByTimeAsync(20)));
       expect(unhandled).not.toHaveBeenCalled();
       expect(standin('storage').entries()).toEqual({});
     } finally {
@@ -87,7 +93,7 @@ describe('useMyProfileWithNodes', () => {
   function buildingWithLowerCaseNames() {
     const building = demoBuilding(Date.now());
     building.zones.push({ id: 'zone-annex', name: 'annex', buildingId: 'bldg-harbourfront' });
-    building.rooms.push({ ...building.rooms[1], id: 'rm-attic', name: 'attic', zoneId: 'zone-12' });
+    building.rooms.push({ ...building.rooms[1]!, id: 'rm-attic', name: 'attic', zoneId: 'zone-12' });
     return building;
   }
 
@@ -106,7 +112,7 @@ describe('useMyProfileWithNodes', () => {
   ] as const)('for node type %p fills only the zones\' %s, all sorted by name with case not counted', async (nodeType, list, expected) => {
     const { wrapper } = standinClient('dana.ip', buildingWithLowerCaseNames());
     const { result, seen } = await renderRecorded(() => useMyProfileWithNodes(nodeType), wrapper);
-    expect(seen[0].myProfile).toBeUndefined();
+    expect(seen[0]!.myProfile).toBeUndefined();
     await waitFor(() => expect(result.current.myProfile).toBeDefined());
     const zones = result.current.myProfile!.tenant.zones;
     const other = list === 'rooms' ? 'workstations' : 'rooms';
@@ -126,7 +132,7 @@ describe('useTimetable', () => {
   it('answers the timetable of the id', async () => {
     const { wrapper } = standinClient('ann.lee');
     const { result, seen } = await renderRecorded(() => useTimetable('tt-office'), wrapper);
-    expect(seen[0].timetable).toBeUndefined();
+    expect(seen[0]!.timetable).toBeUndefined();
     await waitFor(() => expect(result.current.timetable).toMatchObject({ id: 'tt-office', name: 'Office hours', timezone: 'Asia/Hong_Kong' }));
     expect(result.current.timetable?.timeslots[0]).toEqual(
       expect.objectContaining({ weekday: 'MONDAY', start: expect.objectContaining({ hour: 8, minute: 0 }) }),
@@ -137,7 +143,7 @@ describe('useTimetable', () => {
     const { wrapper, sent } = standinClient('ann.lee');
     const { result } = await renderRecorded(() => useTimetable(''), wrapper);
     expect(result.current).toEqual({ loading: false, timetable: undefined });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(20)));
     expect(sent).toEqual([]);
   });
 });

@@ -1,26 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { SectionList, Text } from 'react-native';
+import { SectionList } from 'react-native';
 
 import { PROFILE_ZONES } from '@/backend/documents';
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
-import { AppProvider, useScreenLockDispatch } from '@/core/AppContext';
+import { useScreenLockDispatch } from '@/core/AppContext';
 import { standin } from '@/platform/testHook';
-import { RecordLocks } from '@/testing/appState';
+import { eachTest, probe, recorded, renderScreen } from '@/testing/renderScreen';
 
 import AreasScreen from './Areas';
 import { areasReducer, initialAreasState, type AreasAction } from './areasReducer';
 import { SCROLL_DELAY_MS } from './NodeSectionList';
 
-const Stack = createStackNavigator();
-
-function Probe({ route }: { route: { name: string; params?: { nodeId?: string } } }) {
-  return <Text>{`at ${route.name} ${route.params?.nodeId ?? ''}`}</Text>;
-}
-
-const locks: string[] = [];
+const Probe = probe<{ nodeId?: string }>((route) => `at ${route.name} ${route.params?.nodeId ?? ''}`);
+const { locks } = recorded;
 
 // Stands for the LOAD lock that the type selection takes before it opens the list.
 function LockOnMount() {
@@ -34,24 +27,13 @@ async function showAreas(nodeType: 'room' | 'workstation', prepare?: (backend: S
   // The zones for the chips, as the type selection left them; the list asks for its nodes itself.
   await backend.prime(PROFILE_ZONES);
   prepare?.(backend);
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <AppProvider>
-        <RecordLocks into={locks} />
-        {locked ? <LockOnMount /> : null}
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Areas" component={AreasScreen as never} initialParams={{ nodeType }} />
-            <Stack.Screen name="NodeControlModal" component={Probe} />
-            <Stack.Screen name="DeviceOfflineModal" component={Probe} />
-            <Stack.Screen name="DurationSelectionModal" component={Probe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProvider>
-    </Wrapper>,
-  );
-  await act(async () => jest.advanceTimersByTimeAsync(0));
+  await renderScreen({
+    backend,
+    beside: locked ? <LockOnMount /> : null,
+    screens: { Areas: AreasScreen, NodeControlModal: Probe, DeviceOfflineModal: Probe, DurationSelectionModal: Probe },
+    params: { nodeType },
+    settle: 0,
+  });
   return backend;
 }
 
@@ -60,17 +42,7 @@ const SECTIONS = ['12/F', '15/F', 'Bangkok 8/F'];
 const ROOMS = ['Harbour Room', 'Lion Rock Room', 'Board Room', 'Pantry', 'Chao Phraya Room'];
 const shownRooms = () => ROOMS.filter((name) => screen.queryByText(name));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  locks.length = 0;
-  standin('analytics').reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTest({ reset: ['analytics'], quiet: ['log', 'error'] });
 
 describe('areasReducer', () => {
   it.each<[string, AreasAction, Partial<typeof initialAreasState>]>([
@@ -103,7 +75,7 @@ describe('AreasScreen', () => {
 
     const offline = screen.getAllByRole('button', { name: 'Device disconnected' });
     expect(offline).toHaveLength(2);
-    await fireEvent.press(offline[0]);
+    await fireEvent.press(offline[0]!);
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(await screen.findByText('at DeviceOfflineModal ws-15-02')).toBeOnTheScreen();
   });
@@ -178,7 +150,7 @@ describe('AreasScreen', () => {
     });
     if (failing) backend.failFromNow();
 
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Turn OFF now' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Turn OFF now' })[0]!);
     expect(screen.getByRole('progressbar', { name: 'Working...' })).toBeOnTheScreen();
     await act(async () => {
       release();
@@ -198,7 +170,7 @@ describe('AreasScreen', () => {
     expect(screen.getAllByRole('button', { name: 'Details' })).toHaveLength(2);
 
     const arrows = screen.getAllByRole('button', { name: 'Details' });
-    await fireEvent.press(arrows[1]);
+    await fireEvent.press(arrows[1]!);
     expect(screen.getByText('Cooling Board Room')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Cooler' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Warmer' })).toBeDisabled();
@@ -208,7 +180,7 @@ describe('AreasScreen', () => {
     await act(async () => jest.advanceTimersByTimeAsync(1));
     expect(scroll).toHaveBeenLastCalledWith({ sectionIndex: 1, itemIndex: 0, animated: true, viewPosition: 0 });
 
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Details' })[1]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Details' })[1]!);
     expect(screen.queryByText('Cooling Board Room')).toBeNull();
     await act(async () => jest.advanceTimersByTimeAsync(SCROLL_DELAY_MS));
     expect(scroll).toHaveBeenCalledTimes(2);

@@ -1,19 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
-import { AppProvider, ScreenLockDispatchContext, useScreenLockDispatch } from '@/core/AppContext';
+import { ScreenLockDispatchContext, useScreenLockDispatch } from '@/core/AppContext';
 import '@/platform/alert';
 import '@/platform/crash';
 import { standin } from '@/platform/testHook';
+import { eachTest, renderScreen } from '@/testing/renderScreen';
 
 import FloorControlScreen from './FloorControl';
 import FloorsScreen from './Floors';
 
 const RETURN_TO_FLOORS_MS = 1600;
-const Stack = createStackNavigator();
 const floors = { tenant: { zones: [{ id: 'zone-12', name: '12/F' }, { id: 'zone-15', name: '15/F' }] } };
 
 // Each screen action, with whether the request had gone out; 'press ended' marks the first later microtask.
@@ -30,21 +28,12 @@ function RecordActions({ backend, children }: { backend: StandinClient; children
 
 /** The floor list with floor 12/F opened above it. */
 async function showFloor12(backend: StandinClient = standinClient('dana.ip')) {
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <AppProvider>
-        <RecordActions backend={backend}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Floors" component={FloorsScreen as never} initialParams={{ myProfile: floors }} />
-              <Stack.Screen name="FloorControl" component={FloorControlScreen as never} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </RecordActions>
-      </AppProvider>
-    </Wrapper>,
-  );
+  await renderScreen({
+    backend,
+    around: (children) => <RecordActions backend={backend}>{children}</RecordActions>,
+    screens: { Floors: FloorsScreen, FloorControl: FloorControlScreen },
+    params: { myProfile: floors },
+  });
   await fireEvent.press(await screen.findByRole('button', { name: '12/F' }));
   await screen.findByRole('header', { name: '12/F' });
   return backend;
@@ -56,15 +45,9 @@ const setFloor = (backend: StandinClient, on: boolean) => zoneNodes(backend).for
 const onFloorList = () => screen.queryByRole('header', { name: 'Floors' }) !== null && screen.queryByText('Turn all devices ON') === null;
 const analyticsActions = () => standin('analytics').calls.filter((c) => c.method === 'logEvent').map((c) => c.args);
 
+eachTest({ reset: ['analytics'], quiet: ['error'] });
 beforeEach(() => {
-  jest.useFakeTimers();
   actions.length = 0;
-  standin('analytics').reset();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('FloorControlScreen', () => {
@@ -163,19 +146,7 @@ describe('FloorControlScreen', () => {
     ['a zone without an id', { name: '12/F' }],
     ['a zone the profile does not hold (a floor since removed)', { id: 'zone-gone', name: '9/F' }],
   ])('says something is wrong and offers no override for %s', async (_, zone?: { id?: string; name: string }) => {
-    const backend = standinClient('dana.ip');
-    const Wrapper = backend.wrapper;
-    await render(
-      <Wrapper>
-        <AppProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="FloorControl" component={FloorControlScreen as never} initialParams={{ zoneId: zone?.id }} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppProvider>
-      </Wrapper>,
-    );
+    await renderScreen({ occupant: 'dana.ip', screens: { FloorControl: FloorControlScreen }, params: { zoneId: zone?.id } });
     expect(await screen.findByRole('alert')).toHaveTextContent("Oops...something's wrong here…");
     expect(screen.queryByRole('button', { name: 'Turn all devices ON' })).toBeNull();
   });

@@ -1,20 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MY_PROFILE_WITH_NODES } from '@/backend/documents';
 import { shapeProfileWithNodes, useMyProfileWithNodes } from '@/backend/hooks';
 import { standinClient } from '@/backend/hooks/testClient';
-import { AppProvider } from '@/core/AppContext';
+import { eachTest, renderScreen } from '@/testing/renderScreen';
 
 import FloorsScreen, { floorZonesOf } from './Floors';
 
 // The floor list shows whatever profile the profile hook hands it, well-formed or not.
 jest.mock('@/backend/hooks', () => ({ ...jest.requireActual('@/backend/hooks'), useMyProfileWithNodes: jest.fn() }));
 const profileHook = jest.mocked(useMyProfileWithNodes);
-
-const Stack = createStackNavigator();
 
 /** Stands in for the floor control: the zone its id names in the same profile. */
 function ZoneProbe({ route }: { route: { params?: { zoneId?: string } } }) {
@@ -24,21 +20,11 @@ function ZoneProbe({ route }: { route: { params?: { zoneId?: string } } }) {
 
 async function showFloors(myProfile: unknown) {
   profileHook.mockReturnValue({ loading: false, error: undefined, myProfile: myProfile as never, refetch: jest.fn() });
-  await render(
-    <AppProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Floors" component={FloorsScreen as never} />
-          <Stack.Screen name="FloorControl" component={ZoneProbe as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
+  await renderScreen({ noClient: true, screens: { Floors: FloorsScreen, FloorControl: ZoneProbe } });
   await screen.findByText('Select a floor');
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+eachTest();
 
 describe('FloorsScreen', () => {
   it("lists the administrator's floors by name and opens the control of the one pressed", async () => {

@@ -1,17 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useMyProfileWithNodes } from '@/backend/hooks';
-import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
-import { AppProvider } from '@/core/AppContext';
-import { RecordLocks } from '@/testing/appState';
+import type { StandinClient } from '@/backend/hooks/testClient';
+import { eachTest, recorded, renderScreen } from '@/testing/renderScreen';
 
 import AreasScreen from './Areas';
 import TypeSelectionScreen from './TypeSelection';
-
-const Stack = createStackNavigator();
 
 /** Stands in for the floor list: whose profile it reads. */
 function FloorsProbe() {
@@ -19,27 +14,15 @@ function FloorsProbe() {
   return <Text>{`at Floors for ${myProfile?.role}`}</Text>;
 }
 
-const locks: string[] = [];
+const { locks } = recorded;
 
 async function showTypeSelection(occupant: string, prepare?: (backend: StandinClient) => void) {
-  const backend = standinClient(occupant);
-  prepare?.(backend);
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <AppProvider>
-        <RecordLocks into={locks} />
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="TypeSelection" component={TypeSelectionScreen as never} />
-            <Stack.Screen name="Areas" component={AreasScreen as never} />
-            <Stack.Screen name="Floors" component={FloorsProbe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProvider>
-    </Wrapper>,
-  );
-  await act(async () => jest.advanceTimersByTimeAsync(0));
+  const { backend } = await renderScreen({
+    occupant,
+    prepare,
+    screens: { TypeSelection: TypeSelectionScreen, Areas: AreasScreen, Floors: FloorsProbe },
+    settle: 0,
+  });
   return backend;
 }
 
@@ -50,16 +33,7 @@ async function layOutList(label: string, listHeight: number) {
   await fireEvent(screen.getByLabelText(label), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: listHeight } } });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  locks.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTest({ quiet: ['log', 'error'] });
 
 describe('TypeSelectionScreen', () => {
   it('sends an occupant who may not browse everything straight to the common areas, and back shows only that card', async () => {

@@ -1,24 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Text } from 'react-native';
 
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
-import { AppProvider } from '@/core/AppContext';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
+import { eachTest, probe, renderScreen } from '@/testing/renderScreen';
 import { MY_WORKSTATION } from '@/backend/documents';
 import { ApolloLink, Observable } from '@apollo/client';
 
 import HomeScreen, { WORKSTATION_REFRESH_MS } from './Home';
 import { prefetchHome } from './prefetchHome';
 
-const Stack = createStackNavigator();
-
-function RouteName({ route }: { route: { name: string } }) {
-  return <Text>{`at ${route.name}`}</Text>;
-}
+const RouteName = probe((route) => `at ${route.name}`);
 
 async function showHome(
   occupant: string,
@@ -26,23 +19,16 @@ async function showHome(
   { backend = standinClient(occupant), onCommit }: { backend?: StandinClient; onCommit?: () => void } = {},
 ) {
   await prepare?.(backend);
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <AppProvider>
-        <Profiler id="home" onRender={() => onCommit?.()}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={HomeScreen as never} />
-              <Stack.Screen name="SelectWorkstation" component={RouteName} />
-              <Stack.Screen name="ErrorHandling" component={RouteName} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </Profiler>
-      </AppProvider>
-    </Wrapper>,
-  );
-  await act(async () => jest.advanceTimersByTimeAsync(0));
+  await renderScreen({
+    backend,
+    around: (children) => (
+      <Profiler id="home" onRender={() => onCommit?.()}>
+        {children}
+      </Profiler>
+    ),
+    screens: { Home: HomeScreen, SelectWorkstation: RouteName, ErrorHandling: RouteName },
+    settle: 0,
+  });
   return backend;
 }
 
@@ -66,16 +52,7 @@ function holdAnswers(client: StandinClient['client']): () => void {
 
 const count = (sent: string[], name: string) => sent.filter((op) => op === name).length;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  for (const name of ['storage', 'push', 'analytics', 'crash'] as const) standin(name).reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTest({ reset: ['storage', 'push', 'analytics', 'crash'], quiet: ['log', 'debug'] });
 
 describe('HomeScreen', () => {
   it('loads the profile and workstation once, then fetches the workstation again every 60,000 ms', async () => {
@@ -199,19 +176,7 @@ describe('HomeScreen', () => {
   it('shows ErrorHandling when the workstation cannot be loaded', async () => {
     const backend = standinClient('ann.lee');
     backend.failFromNow();
-    const Wrapper = backend.wrapper;
-    await render(
-      <Wrapper>
-        <AppProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={HomeScreen as never} />
-              <Stack.Screen name="ErrorHandling" component={RouteName} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppProvider>
-      </Wrapper>,
-    );
+    await renderScreen({ backend, screens: { Home: HomeScreen, ErrorHandling: RouteName } });
     expect(await screen.findByText('at ErrorHandling')).toBeOnTheScreen();
   });
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { AppProvider, SelectedNodeDispatchContext, useSelectedNode } from '@/core/AppContext';
+import { SelectedNodeDispatchContext, useSelectedNode } from '@/core/AppContext';
 import { formatMediumDate, translate } from '@/i18n';
 import * as storage from '@/platform/storage';
 import { resetStandins } from '@/platform/testHook';
 import { render } from '@/testing/render';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { ControlOptionButton } from './ControlOptionButton';
 import { ExtendBadge, ExtendBadgeWhenDue, extendPicture } from './ExtendBadge';
@@ -31,7 +32,7 @@ describe('ControlOptionButton', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'I want...' }));
     expect(selectedNodeDispatch).toHaveBeenCalledWith({ type: 'SELECT_NODE', nodeId: 'ws-12-01' });
     expect(onPressFunc).toHaveBeenCalledTimes(1);
-    expect(selectedNodeDispatch.mock.invocationCallOrder[0]).toBeLessThan(onPressFunc.mock.invocationCallOrder[0]);
+    expect(selectedNodeDispatch.mock.invocationCallOrder[0]!).toBeLessThan(onPressFunc.mock.invocationCallOrder[0]!);
   });
 
   it('leaves the store naming the workstation, with its label in the stored locale', async () => {
@@ -44,12 +45,7 @@ describe('ControlOptionButton', () => {
       });
       return null;
     }
-    await render(
-      <AppProvider>
-        <Selected />
-        <ControlOptionButton nodeId="ws-12-01" onPressFunc={() => {}} />
-      </AppProvider>,
-    );
+    await renderScreen({ noClient: true, beside: <Selected />, ui: <ControlOptionButton nodeId="ws-12-01" onPressFunc={() => {}} /> });
     await act(async () => {});
     await fireEvent.press(screen.getByRole('button', { name: translate('i_want', 'zh_cn') }));
     expect(selected).toBe('ws-12-01');

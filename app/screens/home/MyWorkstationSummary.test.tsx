@@ -4,13 +4,13 @@ import { delay } from 'rxjs';
 
 import type { WorkstationRecord } from '@/backend/format';
 import type { MyWorkstation } from '@/backend/hooks';
-import { standinClient, wrapperFor } from '@/backend/hooks/testClient';
+import { standinClient } from '@/backend/hooks/testClient';
 import { fragmentTypes } from '@/backend/possibleTypes';
 import { formatMediumDate, formatShortTime, translate } from '@/i18n';
 import '@/platform/crash';
 import * as storage from '@/platform/storage';
-import { resetStandins, standin } from '@/platform/testHook';
-import { render } from '@/testing/render';
+import { standin } from '@/platform/testHook';
+import { eachTest, renderScreen } from '@/testing/renderScreen';
 
 import { demoBuilding, type ActivityRecord, type Building } from '../../../standin/building';
 import { MyWorkstationSummary, WEATHER_REFRESH_MS } from './MyWorkstationSummary';
@@ -78,19 +78,17 @@ function slowBackend(b: Building) {
     defaultOptions: { query: { errorPolicy: 'all' }, mutate: { errorPolicy: 'all' } },
   });
   const named = (name: string) => requests.filter((r) => r.name === name);
-  return { ...backend, requests, named, wrapper: wrapperFor(client) };
+  return { ...backend, requests, named, client };
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function showPanel(myWorkstation: MyWorkstation = workstation(), { answered = true, b = building() } = {}) {
   const backend = slowBackend(b);
-  const Wrapper = backend.wrapper;
-  const view = await render(
-    <Wrapper>
-      <MyWorkstationSummary myProfile={{ firstName: 'Ann' }} myWorkstation={myWorkstation} />
-    </Wrapper>,
-  );
+  const view = await renderScreen({
+    client: backend.client,
+    ui: <MyWorkstationSummary myProfile={{ firstName: 'Ann' }} myWorkstation={myWorkstation} />,
+  });
   if (answered) await advance(ANSWER_MS);
   return { ...backend, view };
 }
@@ -103,15 +101,9 @@ const picture = () => screen.queryByTestId('weather-picture')?.props.source;
 const weatherFigure = () => screen.queryByText(/ºC/);
 const energyFigure = () => screen.queryByText(/Wh$/);
 
+eachTest({ fakeTimers: false, quiet: ['log', 'error'], reset: 'all' });
 beforeEach(() => {
   jest.useFakeTimers({ now: NOON });
-  resetStandins();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('MyWorkstationSummary', () => {
@@ -170,12 +162,10 @@ describe('MyWorkstationSummary', () => {
     const b = building();
     const backend = slowBackend(b);
     backend.failFromNow();
-    const Wrapper = backend.wrapper;
-    await render(
-      <Wrapper>
-        <MyWorkstationSummary myProfile={{ firstName: 'Ann' }} myWorkstation={workstation({ cityId })} />
-      </Wrapper>,
-    );
+    await renderScreen({
+      client: backend.client,
+      ui: <MyWorkstationSummary myProfile={{ firstName: 'Ann' }} myWorkstation={workstation({ cityId })} />,
+    });
     await advance(ANSWER_MS);
     expect(backend.named('getCurrentWeather').map((r) => r.variables)).toEqual([{ cityId: asked }]);
     expect(weatherFigure()).not.toBeOnTheScreen();

@@ -1,5 +1,4 @@
-import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -11,13 +10,10 @@ import type { RootStackParamList } from '@/core/routes';
 import { formatShortTime, translate } from '@/i18n';
 import '@/platform/crash';
 import * as storage from '@/platform/storage';
-import { resetStandins } from '@/platform/testHook';
-import { render } from '@/testing/render';
+import { eachTest, renderScreen } from '@/testing/renderScreen';
 
 import { demoBuilding, type Building } from '../../../standin/building';
 import { gridColumns, RecentRoomCards } from './RecentRoomCards';
-
-const Root = createStackNavigator<RootStackParamList>();
 
 /** A sheet that shows what it was opened with: the node its id names, and whether it was opened as Home's own. */
 function Sheet() {
@@ -28,20 +24,12 @@ function Sheet() {
 }
 
 async function showCards(b: Building = demoBuilding(Date.now())) {
-  const backend = standinClient('ann.lee', b);
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <NavigationContainer>
-        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Root.Screen name="Main" component={RecentRoomCards} />
-          <Root.Screen name="NodeControlModal" component={Sheet} />
-          <Root.Screen name="RecentRoomModal" component={Sheet} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Wrapper>,
-  );
-  await act(async () => {});
+  const { backend } = await renderScreen({
+    building: b,
+    screenOptions: { animation: 'none' },
+    screens: { Main: RecentRoomCards, NodeControlModal: Sheet, RecentRoomModal: Sheet },
+    settle: 'promises',
+  });
   return backend;
 }
 
@@ -57,15 +45,7 @@ function withRecentRooms(count: number): Building {
 
 const cards = () => screen.queryAllByRole('button');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetStandins();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTest({ quiet: ['log'], reset: 'all' });
 
 describe('RecentRoomCards', () => {
   it.each([
@@ -97,15 +77,7 @@ describe('RecentRoomCards', () => {
 
     const backend = standinClient('ann.lee');
     backend.failFromNow();
-    const Wrapper = backend.wrapper;
-    await render(
-      <Wrapper>
-        <NavigationContainer>
-          <RecentRoomCards />
-        </NavigationContainer>
-      </Wrapper>,
-    );
-    await act(async () => {});
+    await renderScreen({ backend, screens: { Main: RecentRoomCards }, settle: 'promises' });
     expect(cards()).toEqual([]);
   });
 

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { NodeRecord, NoNode } from '@/backend/format';
-import { standinClient } from '@/backend/hooks/testClient';
-import { AppProvider } from '@/core/AppContext';
 import '@/platform/analytics';
 import { standin } from '@/platform/testHook';
-import { RecordLocks } from '@/testing/appState';
+import { eachTest, recorded, renderScreen } from '@/testing/renderScreen';
 
 import { ConditionButton, type ConditionButtonProps } from './ConditionButton';
 
-const locks: string[] = [];
+const { locks } = recorded;
 
 // The stand-in's Harbour Room, on, as a list row hands it over.
 const harbour = {
@@ -23,25 +21,11 @@ const harbour = {
 } as NodeRecord;
 
 async function show(props: ConditionButtonProps) {
-  const backend = standinClient('ann.lee');
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <AppProvider>
-        <RecordLocks into={locks} />
-        <ConditionButton {...props} />
-      </AppProvider>
-    </Wrapper>,
-  );
+  const { backend } = await renderScreen({ ui: <ConditionButton {...props} /> });
   return backend;
 }
 
-beforeEach(() => {
-  locks.length = 0;
-  standin('analytics').reset();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+eachTest({ fakeTimers: false, reset: ['analytics'], quiet: ['error'] });
 
 describe('ConditionButton', () => {
   it.each<[string, NodeRecord | NoNode | undefined]>([

@@ -1,10 +1,10 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { GET_NODE } from '@/backend/documents';
 import { standinClient } from '@/backend/hooks/testClient';
-import { AppProvider } from '@/core/AppContext';
 import { en } from '@/i18n/en';
 import { standin } from '@/platform/testHook';
+import { eachTest, renderScreen } from '@/testing/renderScreen';
 
 import { INVALID_LINK_MESSAGE, MAX_LINK_ID_LENGTH, queueLinkToggle, runLinkToggle, useLinkToggles } from './DeeplinkToggleNode';
 
@@ -29,16 +29,7 @@ const nodeOf = (backend: Backend, id: string) => [...backend.building.rooms, ...
 
 const alerts = () => standin('alert').open().map((alert) => alert.title);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  for (const name of ['storage', 'alert', 'analytics', 'crash'] as const) standin(name).reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTest({ reset: ['storage', 'alert', 'analytics', 'crash'], quiet: ['log', 'error'] });
 
 describe('toggles from links', () => {
   it.each([
@@ -121,15 +112,7 @@ describe('links waiting for Home', () => {
     nodeOf(backend, 'rm-lion-rock').status = false;
     nodeOf(backend, 'ws-12-02').status = false;
     const mutate = jest.spyOn(backend.client, 'mutate');
-    const Wrapper = backend.wrapper;
-    const tree = (ready: boolean) => (
-      <Wrapper>
-        <AppProvider>
-          <Runner ready={ready} />
-        </AppProvider>
-      </Wrapper>
-    );
-    const view = await render(tree(false));
+    const view = await renderScreen({ backend, ui: <Runner ready={false} /> });
     await act(async () => {
       queueLinkToggle('rm-lion-rock');
       queueLinkToggle('ws-12-02');
@@ -137,7 +120,7 @@ describe('links waiting for Home', () => {
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(mutate).not.toHaveBeenCalled();
 
-    await view.rerender(tree(true));
+    await view.rerender(<Runner ready />);
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(sentMutations(mutate).map((m) => m.variables.id)).toEqual(['rm-lion-rock', 'ws-12-02']);
     expect(nodeOf(backend, 'rm-lion-rock').status).toBe(true);

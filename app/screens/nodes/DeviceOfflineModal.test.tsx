@@ -1,16 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { GET_NODE } from '@/backend/documents';
 import { standinClient } from '@/backend/hooks/testClient';
 import type { RootStackParamList } from '@/core/routes';
 import { standin } from '@/platform/testHook';
+import { renderScreen } from '@/testing/renderScreen';
 
 import DeviceOfflineModal, { connectionState } from './DeviceOfflineModal';
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 function Main() {
   return <View />;
@@ -37,22 +34,13 @@ describe('DeviceOfflineModal', () => {
     const backend = standinClient('ann.lee');
     backend.building.workstations.find((w) => w.id === 'ws-12-01')!.devices.offline = 2;
     await backend.prime(GET_NODE, { id: 'ws-12-01' });
-    const navigation = createNavigationContainerRef<RootStackParamList>();
-    const Wrapper = backend.wrapper;
-    await render(
-      <Wrapper>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{ index: 1, routes: [{ name: 'Main' }, { name: 'DeviceOfflineModal', params: { nodeId: 'ws-12-01' } }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Main" component={Main} />
-            <Stack.Screen name="DeviceOfflineModal" component={DeviceOfflineModal} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Wrapper>,
-    );
-    await act(async () => {});
+    const { navigation } = await renderScreen<RootStackParamList>({
+      backend,
+      screenOptions: { animation: 'none' },
+      screens: { Main, DeviceOfflineModal },
+      stack: [{ name: 'Main' }, { name: 'DeviceOfflineModal', params: { nodeId: 'ws-12-01' } }],
+      settle: 'promises',
+    });
     for (const text of [
       'Some of your workstation devices are disconnected.',
       'Please switch OFF and ON the wall switch to reconnect the disconnected device.',

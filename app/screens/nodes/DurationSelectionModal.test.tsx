@@ -1,18 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { GET_NODE, MY_PROFILE } from '@/backend/documents';
 import { standinClient } from '@/backend/hooks/testClient';
-import { AppProvider, useSelectedNode } from '@/core/AppContext';
 import type { RootStackParamList } from '@/core/routes';
 import { formatShortTime } from '@/i18n';
 import '@/platform/analytics';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
-import { RecordLocks } from '@/testing/appState';
+import { eachTest, recorded, renderScreen, RouteName } from '@/testing/renderScreen';
 
 import DurationSelectionModal from './DurationSelectionModal';
 
@@ -20,19 +16,7 @@ import DurationSelectionModal from './DurationSelectionModal';
 const NOW_MS = Date.UTC(2027, 2, 3, 2, 0, 0);
 const NOW = NOW_MS / 1000;
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function RouteName() {
-  return <Text accessibilityRole="header">{useRoute().name}</Text>;
-}
-
-const locks: string[] = [];
-const selected: string[] = [];
-function RecordState() {
-  const selectedNode = useSelectedNode();
-  if (selectedNode.nodeId && selected.at(-1) !== selectedNode.nodeId) selected.push(selectedNode.nodeId);
-  return null;
-}
+const { locks, selected } = recorded;
 
 type SheetNode = { id: string; name: string };
 /** The tenant's default minutes, which the profile in the cache carries. */
@@ -51,37 +35,20 @@ async function openSheet(occupant: string, { targetNode, myProfile, navigationBa
     await backend.prime(MY_PROFILE);
   }
   const mutate = jest.spyOn(backend.client, 'mutate');
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <AppProvider>
-        <RecordLocks into={locks} />
-        <RecordState />
-        <NavigationContainer
-          ref={navigation}
-          initialState={{
-            index: 2,
-            routes: [
-              { name: 'Main' },
-              { name: 'RecentRoomModal', params: { nodeId: pantry.id } },
-              { name: 'DurationSelectionModal', params: { nodeId: targetNode.id, navigationBackTo } },
-            ],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Main" component={RouteName} />
-            <Stack.Screen name="RecentRoomModal" component={RouteName} />
-            <Stack.Screen name="DurationSelectionModal" component={DurationSelectionModal} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProvider>
-    </Wrapper>,
-  );
-  await act(async () => {});
+  const { routes } = await renderScreen<RootStackParamList>({
+    backend,
+    screenOptions: { animation: 'none' },
+    screens: { Main: RouteName, RecentRoomModal: RouteName, DurationSelectionModal },
+    stack: [
+      { name: 'Main' },
+      { name: 'RecentRoomModal', params: { nodeId: pantry.id } },
+      { name: 'DurationSelectionModal', params: { nodeId: targetNode.id, navigationBackTo } },
+    ],
+    settle: 'promises',
+  });
   return {
     backend,
-    routes: () => navigation.getRootState()?.routes.map((route) => route.name),
+    routes,
     sentVariables: () => mutate.mock.calls.map((call) => call[0]?.variables),
   };
 }
@@ -112,15 +79,10 @@ const pantry: SheetNode = { id: 'rm-pantry', name: 'Pantry' };
 // Off, yet carrying an off time from its timetable: turning it on still counts from now.
 const lionRock: SheetNode = { id: 'rm-lion-rock', name: 'Lion Rock Room' };
 
+eachTest({ fakeTimers: false, reset: ['storage', 'analytics'], quiet: ['error'] });
 beforeEach(() => {
-  locks.length = 0;
-  selected.length = 0;
-  standin('storage').reset();
-  standin('analytics').reset();
   jest.spyOn(Date, 'now').mockReturnValue(NOW_MS);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('DurationSelectionModal', () => {
   it.each([

@@ -1,29 +1,20 @@
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { CHANGE_WORKSTATION_CONDITION, GET_NODE, MY_WORKSTATION } from '@/backend/documents';
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
-import { AppProvider } from '@/core/AppContext';
 import type { RootStackParamList } from '@/core/routes';
 import '@/platform/alert';
 import '@/platform/analytics';
 import { standin } from '@/platform/testHook';
-import { RecordLocks } from '@/testing/appState';
+import { eachTest, recorded, renderScreen, RouteName } from '@/testing/renderScreen';
 
 import { demoBuilding, type Building, type Room, type Workstation } from '../../../standin/building';
 import NodeControlModal from './NodeControlModal';
 import { sceneTileWidth } from './SceneSelector';
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function RouteName() {
-  return <Text accessibilityRole="header">{useRoute().name}</Text>;
-}
-
-const locks: string[] = [];
+const { locks } = recorded;
 
 type NodeChange = (node: Workstation | Room) => void;
 
@@ -55,33 +46,18 @@ async function openSheet({ nodeId = 'ws-12-01', change, myProfile, cached = true
   if (cached) await cacheNode(backend, nodeId);
   before?.(backend);
   const mutate = jest.spyOn(backend.client, 'mutate');
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <AppProvider>
-        <RecordLocks into={locks} />
-        <NavigationContainer
-          ref={navigation}
-          initialState={{
-            index: 1,
-            routes: [{ name: 'Main' }, { name: 'NodeControlModal', params: { nodeId, ...(myProfile ? { fromHome: true } : {}) } }],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Main" component={RouteName} />
-            <Stack.Screen name="NodeControlModal" component={NodeControlModal} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProvider>
-    </Wrapper>,
-  );
-  await act(async () => {});
+  const { routes } = await renderScreen<RootStackParamList>({
+    backend,
+    screenOptions: { animation: 'none' },
+    screens: { Main: RouteName, NodeControlModal },
+    stack: [{ name: 'Main' }, { name: 'NodeControlModal', params: { nodeId, ...(myProfile ? { fromHome: true } : {}) } }],
+    settle: 'promises',
+  });
   const stored = () => [...backend.building.workstations, ...backend.building.rooms].find((n) => n.id === nodeId)!;
   return {
     backend,
     stored,
-    routes: () => navigation.getRootState()?.routes.map((route) => route.name),
+    routes,
     sentVariables: () => mutate.mock.calls.map((call) => call[0]?.variables),
   };
 }
@@ -111,13 +87,7 @@ const step = async (actionName: 'increment' | 'decrement') => {
 
 const ANN = { id: 'occ-ann', firstName: 'Ann' };
 
-beforeEach(() => {
-  locks.length = 0;
-  standin('analytics').reset();
-  standin('alert').reset();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+eachTest({ fakeTimers: false, reset: ['analytics', 'alert'], quiet: ['error'] });
 
 describe('NodeControlModal', () => {
   it.each([

@@ -1,26 +1,16 @@
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { GET_NODE } from '@/backend/documents';
 import { standinClient } from '@/backend/hooks/testClient';
-import { AppProvider } from '@/core/AppContext';
 import type { RootStackParamList } from '@/core/routes';
 import { formatShortTime } from '@/i18n';
-import { resetStandins } from '@/platform/testHook';
+import { eachTest, probe, renderScreen } from '@/testing/renderScreen';
 
 import RecentRoomModal from './RecentRoomModal';
 
-const Stack = createStackNavigator<RootStackParamList>();
-
 /** Shows the route it stands for and the count of screens it was told to pop. */
-function Stand() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as { navigationBackTo?: number };
-  return <Text>{`${route.name} ${params.navigationBackTo ?? ''}`}</Text>;
-}
+const Stand = probe<{ navigationBackTo?: number }>((route) => `${route.name} ${route.params?.navigationBackTo ?? ''}`);
 
 const NOW = new Date('2027-03-01T09:00:00+08:00').getTime();
 const nowS = NOW / 1000;
@@ -43,29 +33,17 @@ async function openSheet(roomId: string, change: RoomChange = {}) {
       }),
     },
   });
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <AppProvider>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{ index: 1, routes: [{ name: 'Main' }, { name: 'RecentRoomModal', params: { nodeId: roomId } }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Main" component={Stand} />
-            <Stack.Screen name="RecentRoomModal" component={RecentRoomModal} />
-            <Stack.Screen name="DurationSelectionModal" component={Stand} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProvider>
-    </Wrapper>,
-  );
-  await act(async () => {});
+  const { routes } = await renderScreen<RootStackParamList>({
+    backend,
+    screenOptions: { animation: 'none' },
+    screens: { Main: Stand, RecentRoomModal, DurationSelectionModal: Stand },
+    stack: [{ name: 'Main' }, { name: 'RecentRoomModal', params: { nodeId: roomId } }],
+    settle: 'promises',
+  });
   return {
     backend,
+    routes,
     stored: () => backend.building.rooms.find((r) => r.id === roomId)!,
-    routes: () => navigation.getRootState()?.routes.map((route) => route.name),
   };
 }
 
@@ -79,17 +57,12 @@ const STATUS = /turn OFF in|is cooling|is warming|will be ON until/;
 const statusLine = () => {
   const found = screen.queryAllByText(STATUS);
   expect(found.length).toBeLessThanOrEqual(1);
-  return found.length ? String(found[0].props.children) : null;
+  return found.length ? String(found[0]!.props.children) : null;
 };
 
+eachTest({ fakeTimers: false, quiet: ['error'], reset: 'all' });
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  resetStandins();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const soon = nowS + 12 * 60 + 40;

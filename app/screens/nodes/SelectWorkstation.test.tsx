@@ -1,22 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MY_PROFILE } from '@/backend/documents';
 import { standinClient } from '@/backend/hooks/testClient';
 import { failureText } from '@/backend/tellFailure';
-import { AppProvider } from '@/core/AppContext';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
+import { eachTest, probe, renderScreen } from '@/testing/renderScreen';
 
 import SelectWorkstation, { LIST_FAILED } from './SelectWorkstation';
 
-const Stack = createStackNavigator();
-
-function RouteName({ route }: { route: { name: string } }) {
-  return <Text>{`at ${route.name}`}</Text>;
-}
+const RouteName = probe((route) => `at ${route.name}`);
 
 type Backend = ReturnType<typeof standinClient>;
 
@@ -32,20 +25,12 @@ async function showPicker(occupant: string, { myProfile = {}, prepare }: { myPro
   }
   prepare?.(backend);
   const mutate = jest.spyOn(backend.client, 'mutate');
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <AppProvider>
-        <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Loading' }, { name: 'SelectWorkstation' }] }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Loading" component={RouteName} />
-            <Stack.Screen name="SelectWorkstation" component={SelectWorkstation as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProvider>
-    </Wrapper>,
-  );
-  await act(async () => jest.advanceTimersByTimeAsync(0));
+  await renderScreen({
+    backend,
+    screens: { Loading: RouteName, SelectWorkstation },
+    stack: [{ name: 'Loading' }, { name: 'SelectWorkstation' }],
+    settle: 0,
+  });
   return { backend, mutate };
 }
 
@@ -59,16 +44,7 @@ const press = async (label: string) => {
   });
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  for (const name of ['storage', 'alert', 'analytics', 'crash'] as const) standin(name).reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTest({ reset: ['storage', 'alert', 'analytics', 'crash'], quiet: ['log', 'error'] });
 
 describe('SelectWorkstation', () => {
   it.each([
@@ -98,7 +74,7 @@ describe('SelectWorkstation', () => {
 
   it('a list that fails to load says so, not that none is free, keeps OK disabled, and still lets the occupant skip', async () => {
     await showPicker('chloe.tan', { prepare: (backend) => backend.failFromNow() });
-    expect(await screen.findByText(LIST_FAILED.en)).toBeOnTheScreen();
+    expect(await screen.findByText(LIST_FAILED.en!)).toBeOnTheScreen();
     expect(screen.queryByText('No available workstation')).toBeNull();
     expect(screen.getAllByRole('header')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
@@ -138,7 +114,7 @@ describe('SelectWorkstation', () => {
     await press('Desk 12-02');
     await press('OK');
     expect(sentMutations(mutate).map((m) => m.name)).toEqual(['selectWorkstation', 'closeWorkstation']);
-    expect(sentMutations(mutate)[1].variables).toEqual({ id: 'ws-12-02' });
+    expect(sentMutations(mutate)[1]!.variables).toEqual({ id: 'ws-12-02' });
     expect(screen.getByText('at Loading')).toBeOnTheScreen();
   });
 

@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform, Text } from 'react-native';
 
-import { standinClient } from '@/backend/hooks/testClient';
-import { AppProvider } from '@/core/AppContext';
 import { standin } from '@/platform/testHook';
-import { useAppState, type AppState } from '@/testing/appState';
+import { eachTest, recorded, renderScreen } from '@/testing/renderScreen';
 
 import AirConExtension from './AirConExtension';
 import AirConExtReqConfirm from './AirConExtReqConfirm';
@@ -16,44 +12,26 @@ import { formatRequestDay } from './AirConExtReqFigures';
 import DatePicking from './DatePicking';
 import LocationPicking from './LocationPicking';
 
-const Stack = createStackNavigator();
-
 function Home() {
   return <Text>at Home</Text>;
 }
 
-const contexts: AppState[] = [];
-function KeepContext() {
-  contexts.push(useAppState());
-  return null;
-}
+const contexts = recorded.stores;
 const app = () => contexts.at(-1)!;
 
 async function openForm(zoneId = 'zone-12') {
-  const backend = standinClient('ann.lee');
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <AppProvider>
-        <KeepContext />
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="AirConExtension" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen
-              name="AirConExtension"
-              component={AirConExtension as never}
-              initialParams={{ zoneId }}
-            />
-            <Stack.Screen name="LocationPicking" component={LocationPicking as never} />
-            <Stack.Screen name="DatePicking" component={DatePicking as never} />
-            <Stack.Screen name="AirConExtReqReview" component={AirConExtReqReview as never} />
-            <Stack.Screen name="AirConExtReqConfirm" component={AirConExtReqConfirm as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProvider>
-    </Wrapper>,
-  );
-  await act(async () => jest.advanceTimersByTimeAsync(0));
+  const { backend } = await renderScreen({
+    screens: {
+      AirConExtension,
+      Home,
+      LocationPicking,
+      DatePicking,
+      AirConExtReqReview,
+      AirConExtReqConfirm,
+    },
+    params: { zoneId },
+    settle: 0,
+  });
   return backend;
 }
 
@@ -69,16 +47,7 @@ function setTimes(from: [number, number], to: [number, number]) {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  contexts.length = 0;
-  for (const name of ['storage', 'analytics'] as const) standin(name).reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTest({ reset: ['storage', 'analytics'], quiet: ['log'] });
 
 describe('AirConExtension', () => {
   it("fills in the target node's zone and shows the default 18:00 to 22:00 as 4 h and HKD 320", async () => {
@@ -183,7 +152,7 @@ describe('AirConExtension', () => {
       ['Estimated cost', 'HKD 240'],
       ['Name', 'Ann Lee'],
       ['Email', 'ann.lee@kestrel.example'],
-    ]) {
+    ] as [string, string][]) {
       expect(rowOf(label)).toHaveTextContent(`${label}${value}`, { exact: true });
     }
     expect(screen.getByLabelText('Reason')).toHaveDisplayValue('Quarter close');
@@ -224,7 +193,7 @@ describe('AirConExtension on Android', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Start time' }));
     expect(open).toHaveBeenCalledTimes(1);
-    const args = open.mock.calls[0][0];
+    const args = open.mock.calls[0]![0];
     expect(args).toMatchObject({ mode: 'time', is24Hour: false, value: app().airConExtReq.extendFrom });
     expect(screen.queryByTestId('inline-time-picker')).toBeNull();
     await act(async () => args.onValueChange!({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date(1999, 0, 1, 20, 10)));
@@ -233,7 +202,7 @@ describe('AirConExtension on Android', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'End time' }));
     const before = app().airConExtReq;
-    await act(async () => open.mock.calls[1][0].onDismiss!());
+    await act(async () => open.mock.calls[1]![0].onDismiss!());
     expect(app().airConExtReq).toBe(before);
   });
 

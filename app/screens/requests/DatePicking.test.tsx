@@ -1,10 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppProvider } from '@/core/AppContext';
-import { standin } from '@/platform/testHook';
-import { useAppState, type AppState } from '@/testing/appState';
+import { eachTest, recorded, renderScreen } from '@/testing/renderScreen';
 
 import DatePicking from './DatePicking';
 import { requestDayRange } from './DatePickingRange';
@@ -19,39 +15,22 @@ describe('requestDayRange', () => {
   });
 });
 
-const Stack = createStackNavigator();
-const contexts: AppState[] = [];
-function KeepContext() {
-  contexts.push(useAppState());
-  return null;
-}
+const contexts = recorded.stores;
 const draft = () => contexts.at(-1)!.airConExtReq;
 
 async function showCalendar() {
-  await render(
-    <AppProvider>
-      <KeepContext />
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="DatePicking" component={DatePicking as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProvider>,
-  );
-  await act(async () => jest.advanceTimersByTimeAsync(0));
+  await renderScreen({ noClient: true, screens: { DatePicking }, settle: 0 });
 }
 
 const dayButton = (date: Date) => screen.getByTestId(`requestCalendar.day_${dayKeyOf(date)}`);
 const dayKeyOf = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
+eachTest({ fakeTimers: false, reset: ['storage'] });
 beforeEach(() => {
   // Mid-month, so that the whole range shows in one month.
   jest.useFakeTimers({ now: new Date(2027, 2, 10, 9, 0) });
-  contexts.length = 0;
-  standin('storage').reset();
 });
-afterEach(() => jest.useRealTimers());
 
 describe('DatePicking', () => {
   it('moves the request to a picked day within the range, keeping its times, and ignores days outside it', async () => {

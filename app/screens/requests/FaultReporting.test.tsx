@@ -1,52 +1,36 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { standinClient } from '@/backend/hooks/testClient';
-import { AppProvider } from '@/core/AppContext';
 import * as analytics from '@/platform/analytics';
 import { standin } from '@/platform/testHook';
-import { useAppState, type AppState } from '@/testing/appState';
+import { eachTest, recorded, renderScreen } from '@/testing/renderScreen';
 
 import FaultReportConfirmScreen from './FaultReportConfirm';
 import FaultReportingScreen, { appendTag } from './FaultReporting';
 import FaultReportPhotoScreen from './FaultReportPhoto';
 import FaultReportReviewScreen, { formatReportDate } from './FaultReportReview';
 
-const Stack = createStackNavigator();
-
 function Home({ route }: StackScreenProps<ParamListBase>) {
   return <Text>{`at ${route.name}`}</Text>;
 }
 
-const contexts: AppState[] = [];
-function KeepContext() {
-  contexts.push(useAppState());
-  return null;
-}
+const contexts = recorded.stores;
 const app = () => contexts.at(-1)!;
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
 async function showForm() {
-  const Wrapper = standinClient('ann.lee').wrapper;
-  await render(
-    <Wrapper>
-      <AppProvider>
-        <KeepContext />
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="FaultReporting" component={FaultReportingScreen as never} />
-            <Stack.Screen name="FaultReportPhoto" component={FaultReportPhotoScreen as never} />
-            <Stack.Screen name="FaultReportReview" component={FaultReportReviewScreen as never} />
-            <Stack.Screen name="FaultReportConfirm" component={FaultReportConfirmScreen as never} />
-            <Stack.Screen name="Home" component={Home} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProvider>
-    </Wrapper>,
-  );
-  await settle();
+  await renderScreen({
+    screens: {
+      FaultReporting: FaultReportingScreen,
+      FaultReportPhoto: FaultReportPhotoScreen,
+      FaultReportReview: FaultReportReviewScreen,
+      FaultReportConfirm: FaultReportConfirmScreen,
+      Home,
+    },
+    settle: 0,
+  });
 }
 
 const press = async (name: string) => {
@@ -63,16 +47,9 @@ async function addPhoto(base64: string) {
 const sources = (label: RegExp) => screen.getAllByLabelText(label).map((image) => (image.props.source as { uri: string }).uri);
 
 let log: jest.SpyInstance;
+eachTest({ reset: ['storage', 'analytics', 'crash', 'photoPicker'], quiet: ['debug'] });
 beforeEach(() => {
-  jest.useFakeTimers();
-  contexts.length = 0;
-  for (const name of ['storage', 'analytics', 'crash', 'photoPicker'] as const) standin(name).reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('FaultReportingScreen photos', () => {

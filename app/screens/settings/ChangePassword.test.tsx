@@ -1,35 +1,16 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { standinClient, type StandinClient } from '@/backend/hooks/testClient';
-import { AppProvider } from '@/core/AppContext';
-import type { MainStackParamList, RootStackParamList } from '@/core/routes';
 import '@/platform/alert';
 import { getItem } from '@/platform/storage';
 import { standin } from '@/platform/testHook';
+import { eachTest, probe, renderScreen } from '@/testing/renderScreen';
 import { Colors } from '@/widgets';
 
 import ChangePassword, { isValidPassword } from './ChangePassword';
 
-const Root = createStackNavigator<RootStackParamList>();
-const Main = createStackNavigator<MainStackParamList>();
-
-function RouteName() {
-  return <Text>{`at ${useRoute().name}`}</Text>;
-}
-
-function MainStack() {
-  return (
-    <Main.Navigator initialRouteName="ChangePassword" screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Main.Screen name="Setting" component={RouteName} />
-      <Main.Screen name="ChangePassword" component={ChangePassword} />
-      <Main.Screen name="ForgotPassword" component={RouteName} />
-    </Main.Navigator>
-  );
-}
+const RouteName = probe((route) => `at ${route.name}`);
 
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
@@ -44,19 +25,12 @@ function answerSignIns(backend: StandinClient) {
 }
 
 async function showForm(backend: StandinClient = standinClient('ann.lee')) {
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <AppProvider>
-        <NavigationContainer>
-          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Root.Screen name="Main" component={MainStack} />
-            <Root.Screen name="PasswordUpdatedModal" component={RouteName} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AppProvider>
-    </Wrapper>,
-  );
+  await renderScreen({
+    backend,
+    screenOptions: { animation: 'none' },
+    // The form is the first of its stack, with the screens it opens beside it.
+    screens: { Main: { ChangePassword, Setting: RouteName, ForgotPassword: RouteName }, PasswordUpdatedModal: RouteName },
+  });
   await settle();
   return backend;
 }
@@ -73,15 +47,7 @@ const saveButton = () => screen.getByRole('button', { name: 'Save' });
 const policyText = () => screen.getByText(/^Password should contain 8-16 characters/);
 const MISMATCH = 'Please make sure your passwords match';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  for (const name of ['analytics', 'alert', 'storage'] as const) standin(name).reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTest({ reset: ['analytics', 'alert', 'storage'], quiet: ['log'] });
 
 describe('isValidPassword', () => {
   it.each([
@@ -153,11 +119,11 @@ describe('ChangePassword', () => {
     await settle();
 
     expect(await screen.findByText('at PasswordUpdatedModal')).toBeOnTheScreen();
-    expect(JSON.parse(String(fetched.mock.calls[0][1]?.body))).toEqual({ email: 'ann.lee@kestrel.example', password: 'AnnLee2024' });
-    expect(String(fetched.mock.calls[0][0])).toMatch(/signin$/);
+    expect(JSON.parse(String(fetched.mock.calls[0]![1]?.body))).toEqual({ email: 'ann.lee@kestrel.example', password: 'AnnLee2024' });
+    expect(String(fetched.mock.calls[0]![0])).toMatch(/signin$/);
     expect(await getItem('accessToken')).toBe('fresh-id');
     expect(backend.sent.filter((op) => op !== 'myProfile')).toEqual(['updatePassword']);
-    expect(mutate.mock.calls[0][0].variables).toEqual({ password: 'NewPass123' });
+    expect(mutate.mock.calls[0]![0].variables).toEqual({ password: 'NewPass123' });
     expect(backend.building.occupants.find((o) => o.id === 'occ-ann')!.password).toBe('NewPass123');
     expect(standin('analytics').calls).toContainEqual({ method: 'logEvent', args: ['action_taken', { action: 'change_password' }] });
   });

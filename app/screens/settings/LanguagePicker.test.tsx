@@ -1,8 +1,5 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { Text } from 'react-native';
 
 import { MY_PROFILE } from '@/backend/documents';
 import { standinClient } from '@/backend/hooks/testClient';
@@ -10,15 +7,12 @@ import type { MainStackParamList } from '@/core/routes';
 import { setDateLocale } from '@/i18n';
 import '@/platform/alert';
 import { standin } from '@/platform/testHook';
+import { eachTest, probe, renderScreen } from '@/testing/renderScreen';
 
 import type { Language } from '../../../standin/building';
 import LanguagePicker from './LanguagePicker';
 
-const Stack = createStackNavigator<MainStackParamList>();
-
-function RouteName() {
-  return <Text>{`at ${useRoute().name}`}</Text>;
-}
+const RouteName = probe((route) => `at ${route.name}`);
 
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
@@ -30,18 +24,12 @@ async function showPicker(occupant: string, myProfile: { id: string; locale: str
   const me = backend.building.occupants.find((o) => o.id === myProfile.id)!;
   me.language = LANGUAGES[myProfile.locale] ?? 'UNDEFINED_LANGUAGE';
   await backend.prime(MY_PROFILE);
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <NavigationContainer initialState={{ index: 2, routes: [{ name: 'Loading' }, { name: 'Setting' }, { name: 'LanguagePicker' }] }}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Loading" component={RouteName} />
-          <Stack.Screen name="Setting" component={RouteName} />
-          <Stack.Screen name="LanguagePicker" component={LanguagePicker} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Wrapper>,
-  );
+  await renderScreen<MainStackParamList>({
+    backend,
+    screenOptions: { animation: 'none' },
+    screens: { Loading: RouteName, Setting: RouteName, LanguagePicker },
+    stack: [{ name: 'Loading' }, { name: 'Setting' }, { name: 'LanguagePicker' }],
+  });
   await settle();
   return backend;
 }
@@ -54,17 +42,9 @@ const languageEvents = () =>
     .map((c) => (c.args[1] as { action: string }).action);
 const ticked = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  for (const name of ['storage', 'analytics', 'alert'] as const) standin(name).reset();
-  setDateLocale('en');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  setDateLocale('en');
-  jest.restoreAllMocks();
-});
+eachTest({ reset: ['storage', 'analytics', 'alert'], quiet: ['log'] });
+beforeEach(() => setDateLocale('en'));
+afterEach(() => setDateLocale('en'));
 
 describe('LanguagePicker', () => {
   it("offers English and both Chinese scripts, no Thai, in the profile's language with its row ticked", async () => {

@@ -1,34 +1,25 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { standinClient } from '@/backend/hooks/testClient';
 import '@/platform/alert';
 import { standin } from '@/platform/testHook';
+import { eachTest, renderScreen } from '@/testing/renderScreen';
 
 import NotificationConfiguration from './NotificationConfiguration';
-
-const Stack = createStackNavigator();
 
 function SettingStub() {
   return <Text>at Setting</Text>;
 }
 
 async function showNotifications(occupant: string, backend = standinClient(occupant)) {
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Setting' }, { name: 'NotificationConfiguration' }] }}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Setting" component={SettingStub} />
-          <Stack.Screen name="NotificationConfiguration" component={NotificationConfiguration as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Wrapper>,
-  );
-  await act(async () => jest.advanceTimersByTimeAsync(0));
+  await renderScreen({
+    backend,
+    screens: { Setting: SettingStub, NotificationConfiguration },
+    stack: [{ name: 'Setting' }, { name: 'NotificationConfiguration' }],
+    settle: 0,
+  });
   return backend;
 }
 
@@ -43,15 +34,7 @@ async function save() {
   await act(async () => jest.advanceTimersByTimeAsync(0));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  for (const name of ['storage', 'analytics', 'crash', 'push', 'alert'] as const) standin(name).reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTest({ reset: ['storage', 'analytics', 'crash', 'push', 'alert'], quiet: ['log'] });
 
 describe('NotificationConfiguration', () => {
   it('shows the stored mobile setting under its section, with Save', async () => {

@@ -1,20 +1,16 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { standinClient } from '@/backend/hooks/testClient';
 import { useCachedProfile } from '@/backend/hooks/useCachedProfile';
 import { SIGNED_IN_KEYS } from '@/backend/signOut';
-import { AppProvider } from '@/core/AppContext';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
-import { useAppState, type AppState } from '@/testing/appState';
-import { render } from '@/testing/render';
+import { eachTest, recorded, renderScreen } from '@/testing/renderScreen';
 
 import SettingScreen from './Setting';
-
-const Stack = createStackNavigator();
 
 // The targets that read the occupant's profile from the cache rather than from their route.
 const READ_THE_PROFILE = ['SelectWorkstation', 'LanguagePicker'];
@@ -28,48 +24,21 @@ function Target({ route }: StackScreenProps<ParamListBase>) {
 
 const TARGETS = ['ChangePassword', 'SelectWorkstation', 'WorkstationSchedule', 'NotificationConfiguration', 'LanguagePicker', 'PrivacyPolicyModal'];
 
-const contexts: AppState[] = [];
-function KeepContext() {
-  contexts.push(useAppState());
-  return null;
-}
-const app = () => contexts.at(-1)!;
+const app = () => recorded.stores.at(-1)!;
 
 async function showSettings(occupant: string, backend = standinClient(occupant)) {
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <AppProvider>
-        <KeepContext />
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Setting" component={SettingScreen as never} />
-            {TARGETS.map((name) => (
-              <Stack.Screen key={name} name={name} component={Target} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProvider>
-    </Wrapper>,
-  );
-  await act(async () => jest.advanceTimersByTimeAsync(0));
+  await renderScreen({
+    backend,
+    screens: { Setting: SettingScreen, ...Object.fromEntries(TARGETS.map((name) => [name, Target])) },
+    settle: 0,
+  });
   return backend;
 }
 
 /** A row: its label and the value below it. */
 const rowOf = (label: string) => screen.getByText(label).parent!;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  contexts.length = 0;
-  for (const name of ['storage', 'analytics', 'crash', 'appInfo'] as const) standin(name).reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTest({ reset: ['storage', 'analytics', 'crash', 'appInfo'], quiet: ['log', 'debug'] });
 
 describe('SettingScreen', () => {
   it("shows the occupant's account, location and general settings", async () => {

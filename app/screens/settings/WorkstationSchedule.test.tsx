@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,11 +5,9 @@ import type { TimeSlot, Weekday } from '@/backend/documents/types';
 import { standinClient } from '@/backend/hooks/testClient';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
-import { render } from '@/testing/render';
+import { eachTest, renderScreen } from '@/testing/renderScreen';
 
 import WorkstationSchedule, { formatTimeslots, weekdayLabel } from './WorkstationSchedule';
-
-const Stack = createStackNavigator();
 
 function SettingStub() {
   return <Text>at Setting</Text>;
@@ -28,35 +24,19 @@ const slot = (weekday: Weekday, [sh, sm]: [number, number], [eh, em]: [number, n
 async function showSchedule(timeslots: TimeSlot[] | null, backend = standinClient('ann.lee')) {
   const timetable = backend.building.timetables.find((t) => t.id === 'tt-ann')!;
   if (timeslots) timetable.timeslots = timeslots;
-  const Wrapper = backend.wrapper;
-  await render(
-    <Wrapper>
-      <NavigationContainer
-        initialState={{ index: 1, routes: [{ name: 'Setting' }, { name: 'WorkstationSchedule', params: { timetableId: 'tt-ann' } }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Setting" component={SettingStub} />
-          <Stack.Screen name="WorkstationSchedule" component={WorkstationSchedule as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Wrapper>,
-  );
-  await act(async () => jest.advanceTimersByTimeAsync(0));
+  await renderScreen({
+    backend,
+    screens: { Setting: SettingStub, WorkstationSchedule },
+    stack: [{ name: 'Setting' }, { name: 'WorkstationSchedule', params: { timetableId: 'tt-ann' } }],
+    settle: 0,
+  });
   return backend;
 }
 
 /** What a weekday's row reads: its label, then its slots. */
 const rowText = (label: string) => screen.getByText(label).parent!;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  for (const name of ['storage', 'crash'] as const) standin(name).reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTest({ reset: ['storage', 'crash'], quiet: ['log'] });
 
 describe('formatTimeslots', () => {
   it.each([
