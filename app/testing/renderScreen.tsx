@@ -65,6 +65,8 @@ export type ScreenOptions = {
   noClient?: boolean;
   /** Entries stored before the first frame, for a stored sign-in, a stored locale or any other setting. */
   stored?: Partial<Record<StorageKey, string>>;
+  /** A stored sign-in of the client's occupant (tokens `tok` and `ref`, no workstation to pick). */
+  signedIn?: boolean;
   /** The stored locale, as `stored: { locale }`. */
   locale?: string;
   /** After drawing: flush pending promises, or advance the fake clock by this many ms. */
@@ -82,6 +84,11 @@ export const recorded = {
   /** The store at each drawing, for a test that dispatches to it as the app would. */
   stores: [] as AppState[],
 };
+
+/** The entries a sign-in leaves in the store. */
+export function signedInRecord(username: string): Partial<Record<StorageKey, string>> {
+  return { username, tokenType: 'bearer', accessToken: 'tok', refreshToken: 'ref', tokenExpiry: '123', needWorkstation: 'false' };
+}
 
 function Recorder() {
   const store = useAppState();
@@ -150,11 +157,15 @@ export async function renderScreen<P extends ParamListBase = ParamListBase>(opti
   recorded.tokens.length = 0;
   recorded.stores.length = 0;
 
-  const stored = { ...options.stored, ...(options.locale ? { locale: options.locale } : {}) };
+  const backend = options.client || options.noClient ? undefined : (options.backend ?? standinClient(options.occupant ?? 'ann.lee', options.building));
+
+  const stored = {
+    ...(options.signedIn ? signedInRecord(backend?.occupant.email ?? 'ann.lee@kestrel.example') : {}),
+    ...options.stored,
+    ...(options.locale ? { locale: options.locale } : {}),
+  };
   const entries = Object.entries(stored) as [StorageKey, string][];
   if (entries.length > 0) await storage.multiSet(entries);
-
-  const backend = options.client || options.noClient ? undefined : (options.backend ?? standinClient(options.occupant ?? 'ann.lee', options.building));
   if (backend) await options.prepare?.(backend);
   const client = options.client ?? backend?.client;
   const navigation: NavigationContainerRefWithCurrent<P> = createNavigationContainerRef<P>();

@@ -18,6 +18,8 @@ const schema = createSchema({ typeDefs, resolvers });
 export type StandinClient = {
   client: ApolloClient;
   building: Building;
+  /** The occupant the client is signed in as. */
+  occupant: Building['occupants'][number];
   /** Names of the operations sent, in order. */
   sent: string[];
   /** From now on every request fails with a network error. */
@@ -72,6 +74,7 @@ export function standinClient(occupant: string, building: Building = demoBuildin
   return {
     client,
     building,
+    occupant: me,
     sent,
     failFromNow: () => {
       failing = true;

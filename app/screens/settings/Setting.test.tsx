@@ -8,7 +8,7 @@ import { useCachedProfile } from '@/backend/hooks/useCachedProfile';
 import { SIGNED_IN_KEYS } from '@/backend/signOut';
 import * as storage from '@/platform/storage';
 import { standin } from '@/platform/testHook';
-import { eachTest, recorded, renderScreen } from '@/testing/renderScreen';
+import { eachTest, recorded, renderScreen, type ScreenOptions } from '@/testing/renderScreen';
 
 import SettingScreen from './Setting';
 
@@ -26,8 +26,9 @@ const TARGETS = ['ChangePassword', 'SelectWorkstation', 'WorkstationSchedule', '
 
 const app = () => recorded.stores.at(-1)!;
 
-async function showSettings(occupant: string, backend = standinClient(occupant)) {
+async function showSettings(occupant: string, backend = standinClient(occupant), options: ScreenOptions = {}) {
   await renderScreen({
+    ...options,
     backend,
     screens: { Setting: SettingScreen, ...Object.fromEntries(TARGETS.map((name) => [name, Target])) },
     settle: 0,
@@ -139,15 +140,7 @@ describe('SettingScreen footer', () => {
 });
 
 describe('SettingScreen sign-out', () => {
-  const signedIn: storage.KeyValuePairs = [
-    ['gqlHost', 'https://dev.example/'],
-    ['username', 'ann.lee@kestrel.example'],
-    ['tokenType', 'bearer'],
-    ['accessToken', 'tok'],
-    ['refreshToken', 'ref'],
-    ['tokenExpiry', '123'],
-    ['needWorkstation', 'false'],
-  ];
+  const signedIn: ScreenOptions = { signedIn: true, stored: { gqlHost: 'https://dev.example/' } };
   const signOutEvents = () =>
     standin('analytics').calls.filter((c) => c.method === 'logEvent' && (c.args[1] as { action?: string })?.action === 'sign_out');
 
@@ -158,8 +151,7 @@ describe('SettingScreen sign-out', () => {
 
   async function pressSignOut(fetchImpl: jest.Mock) {
     global.fetch = fetchImpl;
-    await storage.multiSet(signedIn);
-    await showSettings('ann.lee');
+    await showSettings('ann.lee', undefined, signedIn);
     await act(async () => app().authDispatch({ type: 'AUTH', token_type: 'bearer', access_token: 'tok' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
     await act(async () => jest.advanceTimersByTimeAsync(0));
@@ -182,8 +174,7 @@ describe('SettingScreen sign-out', () => {
 
   it('sends one sign-out however often the button is pressed while it runs', async () => {
     global.fetch = jest.fn(() => new Promise<Response>(() => {}));
-    await storage.multiSet(signedIn);
-    await showSettings('ann.lee');
+    await showSettings('ann.lee', undefined, signedIn);
     const button = await screen.findByRole('button', { name: 'Sign out' });
     for (let i = 0; i < 3; i += 1) await fireEvent.press(button);
     await act(async () => jest.advanceTimersByTimeAsync(0));
