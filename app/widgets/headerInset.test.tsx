@@ -1,24 +1,18 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppProvider } from '@/core/AppContext';
 import { setItem } from '@/platform/storage';
 import { standin } from '@/platform/testHook';
 import PasswordUpdatedModal from '@/screens/settings/PasswordUpdatedModal';
 import { CONSENT_KEY, CONSENT_SHOWN } from '@/signin/consent';
 import PrivacyPolicyModal from '@/signin/PrivacyPolicyModal';
 import SignIn from '@/signin/SignIn';
-import { render } from '@/testing/render';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { TopMenu } from './TopMenu';
-
-const Stack = createStackNavigator();
 
 type Element = ReturnType<typeof screen.getByRole>;
 
@@ -49,20 +43,17 @@ async function showAt(top: number, component: ComponentType<any>) {
     devtools: { enabled: false },
     defaultOptions: { query: { errorPolicy: 'all' }, mutate: { errorPolicy: 'all' } },
   });
-  await render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, right: 0, bottom: 34, left: 0 } }}>
-      <ApolloProvider client={client}>
-        <AppProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Shown" component={component} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppProvider>
-      </ApolloProvider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
+  await renderScreen({
+    client,
+    around: (children) => (
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, right: 0, bottom: 34, left: 0 } }}>
+        {children}
+      </SafeAreaProvider>
+    ),
+    screenOptions: { animation: 'none' },
+    screens: { Shown: component },
+    settle: 'promises',
+  });
 }
 
 // An element of each header, and its offset (as counted above) before the header followed the inset.
