@@ -28,11 +28,3 @@ export function useAppState() {
 }
 
 export type AppState = ReturnType<typeof useAppState>;
-
-/** Appends the lock to `into` at each change, as "OPERATION" or "OPERATION locked". */
-export function RecordLocks({ into }: { into: string[] }) {
-  const { operation, lockScreen } = useScreenLock();
-  const lock = `${operation}${lockScreen ? ' locked' : ''}`;
-  if (into.at(-1) !== lock) into.push(lock);
-  return null;
-}
