@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { bundleSize, loadedScriptsSize, WEB_JS_DIR } from './measurements';
+import { bundleSize, loadedScriptsSize, selectMeasurements, WEB_JS_DIR } from './measurements';
 
 describe('JS sizes of an export', () => {
   let dist: string;
@@ -40,5 +40,23 @@ describe('JS sizes of an export', () => {
 
   it('refuses a load that used no JS at all', async () => {
     await expect(loadedScriptsSize(dist, [], 'first screen')).rejects.toThrow(/no JS/);
+  });
+});
+
+describe('choosing measurements with --only', () => {
+  const named = (...names: string[]) => names.map((name) => ({ name, repeat: true, measure: async () => [] }));
+  const all = named('bundle size', 'cold start', 'sign-in press to Home, 200 ms answers', 'fault matrix');
+  const names = (only: string | undefined) => selectMeasurements(all, only).map((m) => m.name);
+
+  it.each([
+    [undefined, ['bundle size', 'cold start', 'sign-in press to Home, 200 ms answers', 'fault matrix']],
+    ['Sign-In , cold', ['cold start', 'sign-in press to Home, 200 ms answers']],
+    ['fault matrix,fault', ['fault matrix']],
+  ])('with %p runs %p, in the bench order', (only, expected) => {
+    expect(names(only)).toEqual(expected);
+  });
+
+  it.each([' , ', 'cold start,sing-in'])('refuses %p rather than measuring less than asked', (only) => {
+    expect(() => names(only)).toThrow(/--only/);
   });
 });

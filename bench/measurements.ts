@@ -278,3 +278,19 @@ function justOne(requests: readonly StandinRequest[], operation: string): boolea
   const [only] = requests;
   return requests.length === 1 && only?.kind === 'graphql' && only.rootFields.includes(operation);
 }
+
+/**
+ * The measurements `--only` asks for: those whose name contains one of the comma-separated words, case ignored,
+ * in the bench's own order; all of them without the option. A word that matches nothing is an error, so a typo
+ * does not pass for a run that measured nothing.
+ */
+export function selectMeasurements(all: readonly Measurement[], only: string | undefined): Measurement[] {
+  if (only === undefined) return [...all];
+  const words = only.split(',').map((word) => word.trim().toLowerCase()).filter((word) => word !== '');
+  if (words.length === 0) throw new Error('--only wants at least one measurement name');
+  const unknown = words.filter((word) => !all.some((m) => m.name.toLowerCase().includes(word)));
+  if (unknown.length > 0) {
+    throw new Error(`--only: no measurement is named like ${unknown.map((w) => `"${w}"`).join(', ')}; there are ${all.map((m) => `"${m.name}"`).join(', ')}`);
+  }
+  return all.filter((m) => words.some((word) => m.name.toLowerCase().includes(word)));
+}

@@ -1,25 +1,28 @@
 // Compares the app's web build with a bare Expo web app (bench/fixture) built by the same toolchain:
 // bundle size, and time to the first drawn view in headless chromium at a phone-sized viewport.
-// Usage: npm run bench [-- --build] [-- --runs N] [-- --json]
+// Usage: npm run bench [-- --build] [-- --runs N] [-- --only NAMES] [-- --json]
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { launchBrowser, PHONE } from './browser';
-import { measurements } from './measurements';
+import { measurements, selectMeasurements } from './measurements';
 import { formatTable, Samples } from './report';
 import { build, isBuilt, serve, targetSpecs } from './targets';
 import { TARGET_NAMES, type Measurement, type Session, type Target } from './types';
 
-const USAGE = `usage: npm run bench -- [--build] [--runs N] [--json]
-  --build    rebuild both web exports first (otherwise each is built only when missing)
-  --runs N   counted runs per target for browser figures (default 7; one warm-up run is added)
-  --json     print every sample as JSON instead of the table`;
+const USAGE = `usage: npm run bench -- [--build] [--runs N] [--only NAMES] [--json]
+  --build       rebuild both web exports first (otherwise each is built only when missing)
+  --runs N      counted runs per target for browser figures (default 7; one warm-up run is added)
+  --only NAMES  only the measurements whose names contain one of these comma-separated words
+                (case ignored), e.g. --only "cold start,sign-in"; the names are those stderr shows
+  --json        print every sample as JSON instead of the table`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       build: { type: 'boolean', default: false },
       runs: { type: 'string', default: '7' },
+      only: { type: 'string' },
       json: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
     },
@@ -30,6 +33,7 @@ async function main(): Promise<void> {
   }
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number ≥ 1, not "${values.runs}"`);
+  const chosen = selectMeasurements(measurements, values.only);
 
   const root = path.resolve(__dirname, '..');
   const plans = targetSpecs(root);
@@ -51,7 +55,7 @@ async function main(): Promise<void> {
     browserVersion = browser.version();
     try {
       const session: Session = { browser };
-      for (const measurement of measurements) {
+      for (const measurement of chosen) {
         console.error(`bench: ${measurement.name}`);
         await runMeasurement(measurement, targets, session, runs, samples);
       }
