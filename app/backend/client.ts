@@ -40,7 +40,7 @@ export function buildGraphClient(transport: Partial<TransportDeps> = {}): GraphC
   });
 }
 
-/** The app's one GraphQL client. */
-export async function createGraphClient(): Promise<GraphClient> {
+/** The app's one GraphQL client, made at once so that nothing waits for it before the first screen. */
+export function createGraphClient(): GraphClient {
   return buildGraphClient();
 }

@@ -13,12 +13,6 @@ import { useLocale, useSaveLocale } from './locale';
 
 jest.mock('./screens', () => jest.requireActual('./testScreens').testScreens);
 
-jest.mock('@/backend/client', () => {
-  const actual = jest.requireActual('@/backend/client');
-  return { ...actual, createGraphClient: jest.fn() };
-});
-const { createGraphClient, buildGraphClient } = jest.requireMock('@/backend/client');
-
 function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
@@ -34,25 +28,29 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('App start-up', () => {
-  it.each(['client first', 'stored token first'])(
-    'draws an empty view until both the client and the stored-token check are in (%s)',
-    async (order) => {
-      await storage.setItem('accessToken', 'stored');
-      const client = deferred<unknown>();
-      const token = deferred<string | null>();
-      createGraphClient.mockReturnValue(client.promise);
-      jest.spyOn(storage, 'getItem').mockImplementation((key) => (key === 'accessToken' ? token.promise : Promise.resolve(null)));
+  it('knows the stored sign-in and language without waiting when the store answers at once', async () => {
+    await storage.setItem('accessToken', 'stored');
+    await storage.setItem('locale', 'th');
+    const later = jest.spyOn(storage, 'getItem');
+    await render(<App />);
+    expect(await screen.findByRole('header', { name: 'Loading' })).toBeOnTheScreen();
+    expect(later.mock.calls.map(([key]) => key)).not.toEqual(expect.arrayContaining([expect.stringMatching(/^(accessToken|locale)$/)]));
+  });
 
-      await render(<App />);
-      const settle = order === 'client first' ? [() => client.resolve(buildGraphClient()), () => token.resolve('stored')] : [() => token.resolve('stored'), () => client.resolve(buildGraphClient())];
-      await act(async () => settle[0]!());
-      expect(navigationRef.isReady()).toBe(false);
-      expect(screen.root).toBeEmptyElement();
-      await act(async () => settle[1]!());
-      expect(await screen.findByRole('header', { name: 'Loading' })).toBeOnTheScreen();
-      expect(navigationRef.getCurrentRoute()?.name).toBe('Loading');
-    },
-  );
+  it('draws an empty view until a store that answers late has given the stored token', async () => {
+    await storage.setItem('accessToken', 'stored');
+    standin('storage').readDelayMs = 60_000;
+    const token = deferred<string | null>();
+    jest.spyOn(storage, 'getItem').mockImplementation((key) => (key === 'accessToken' ? token.promise : Promise.resolve(null)));
+
+    await render(<App />);
+    await act(async () => {});
+    expect(navigationRef.isReady()).toBe(false);
+    expect(screen.root).toBeEmptyElement();
+    await act(async () => token.resolve('stored'));
+    expect(await screen.findByRole('header', { name: 'Loading' })).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Loading');
+  });
 
   it.each([
     ['an empty stored token', async () => storage.setItem('accessToken', '')],
@@ -60,13 +58,11 @@ describe('App start-up', () => {
     ['a store that cannot be read', async () => void jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('locked'))],
   ])('starts signed out with %s', async (_name, arrange) => {
     await arrange();
-    createGraphClient.mockResolvedValue(buildGraphClient());
     await render(<App />);
     expect(await screen.findByRole('header', { name: 'SignIn' })).toBeOnTheScreen();
   });
 
   it('switches crash collection on and starts push with the application id and the automatic prompt', async () => {
-    createGraphClient.mockResolvedValue(buildGraphClient());
     const view = await render(<App />);
     await screen.findByRole('header', { name: 'SignIn' });
     expect(standin('crash').calls).toContainEqual({ method: 'setCollectionEnabled', args: [true] });
@@ -93,7 +89,6 @@ describe('the push ids event', () => {
     ['both ids', { userId: 'U1', pushToken: 'T1' }, ['T1', 'U1']],
     ['no push token', { userId: 'U1', pushToken: null }, ['', 'U1']],
   ])('with %s subscribes, stores the token then the user id, and reports the device', async (_name, ids, stored) => {
-    createGraphClient.mockResolvedValue(buildGraphClient());
     await render(<App />);
     await screen.findByRole('header', { name: 'SignIn' });
     standin('storage').calls.length = 0;
@@ -149,10 +144,10 @@ describe('useLocale', () => {
     expect(await storage.getItem('locale')).toBe('zh_hk');
   });
 
-  it('holds the app back until the stored locale is read, so no frame shows before it', async () => {
+  it('holds the app back until a store that answers late has read the stored locale, so no frame shows before it', async () => {
+    standin('storage').readDelayMs = 60_000;
     const read = deferred<string | null>();
     jest.spyOn(storage, 'getItem').mockImplementation((key) => (key === 'locale' ? read.promise : Promise.resolve(null)));
-    createGraphClient.mockResolvedValue(buildGraphClient());
     await render(<App />);
     await act(async () => {});
     expect(screen.root).toBeEmptyElement();

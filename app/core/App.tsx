@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createGraphClient, type GraphClient } from '@/backend/client';
+import { createGraphClient } from '@/backend/client';
 import { setCollectionEnabled } from '@/platform/crash';
-import { getItem, StorageKeys } from '@/platform/storage';
-import { useAppFonts } from '@/widgets';
+import { getItem, readNow, StorageKeys } from '@/platform/storage';
 
 import { AppAlertHost } from './AppAlertHost';
 import { AppProvider } from './AppContext';
@@ -15,35 +14,64 @@ import { LocaleProvider, readStoredLocale } from './locale';
 import { startPush } from './pushStartup';
 import { RootNavigator } from './RootNavigator';
 import './testDoor';
+import { windowMetricsAtStart } from './windowMetrics';
 
-/** The root: brings up crash collection, the GraphQL client, the stored sign-in check and push, side by side. */
+/** What the first screen depends on: whether a sign-in is stored, and the stored language. */
+type Start = { isSignIn: boolean; locale: string | undefined };
+
+/** The start-up entries when the store answers at once (the browser's), so the first render draws a screen. */
+function startNow(): Start | undefined {
+  const token = readNow(StorageKeys.accessToken);
+  const locale = readNow(StorageKeys.locale);
+  if (token === undefined || locale === undefined) return undefined;
+  return { isSignIn: !!token, locale: locale || undefined };
+}
+
+/** The same entries from a store that answers later; a token that cannot be read counts as none. */
+async function readStart(): Promise<Start> {
+  const [isSignIn, locale] = await Promise.all([
+    getItem(StorageKeys.accessToken).then(
+      (token) => !!token,
+      () => false,
+    ),
+    readStoredLocale(),
+  ]);
+  return { isSignIn, locale };
+}
+
+/**
+ * The root: the GraphQL client, the stored sign-in and the stored language are there before the first
+ * screen draws, in the very first render where the store can say at once; crash collection and push start
+ * beside it.
+ */
 export default function App() {
-  useAppFonts();
-  const [client, setClient] = useState<GraphClient>();
-  const [isSignIn, setIsSignIn] = useState<boolean>();
+  const [client] = useState(createGraphClient);
   // The first screen draws in the stored language, so it is read before anything draws.
-  const [locale, setLocale] = useState<{ stored: string | undefined }>();
+  const [start, setStart] = useState(startNow);
+  const [metrics] = useState(windowMetricsAtStart);
 
   useEffect(() => {
+    let live = true;
     setCollectionEnabled(true).catch(() => {});
-    createGraphClient().then(setClient);
-    getItem(StorageKeys.accessToken).then(
-      (token) => setIsSignIn(!!token),
-      () => setIsSignIn(false),
-    );
-    readStoredLocale().then((stored) => setLocale({ stored }));
-    return startPush();
+    if (!start) readStart().then((read) => live && setStart(read));
+    const stopPush = startPush();
+    return () => {
+      live = false;
+      stopPush();
+    };
+    // Start-up steps run once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!client || isSignIn === undefined || !locale) return <View style={styles.fill} />;
+  if (!start) return <View style={styles.fill} />;
 
   return (
     <ApolloProvider client={client}>
       <AppProvider>
-        <LocaleProvider initial={locale.stored}>
+        <LocaleProvider initial={start.locale}>
         <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
-            <RootNavigator isSignIn={isSignIn} />
+          <SafeAreaProvider initialMetrics={metrics}>
+            <RootNavigator isSignIn={start.isSignIn} />
             <AppAlertHost />
           </SafeAreaProvider>
         </GestureHandlerRootView>

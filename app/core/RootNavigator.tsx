@@ -5,6 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Linking, StyleSheet } from 'react-native';
 
 import { logScreenView } from '@/platform/analytics';
+import { openingUrlNow } from '@/platform/linking';
 import { endHomePrefetch } from '@/screens/home/prefetchHome';
 
 import { useAuthTokens } from './AppContext';
@@ -61,16 +62,19 @@ function MainRoute() {
   return signedIn ? <MainStack key="main" /> : <AuthStack key="auth" />;
 }
 
-/** Follows AUTH and CLEAR_TOKEN records; neither LOADING nor the record present at first switches stacks. */
+/**
+ * Follows AUTH and CLEAR_TOKEN records; neither LOADING nor the record present at first switches stacks.
+ * The switch is worked out in the render that sees the new record, so the stacks swap in that same commit
+ * rather than one frame later.
+ */
 function useSignedIn(isSignIn: boolean): boolean {
   const authTokens = useAuthTokens();
-  const [signedIn, setSignedIn] = useState(isSignIn);
-  const first = useRef(authTokens);
-
-  useEffect(() => {
-    if (authTokens === first.current || authTokens.isLoading) return;
-    setSignedIn(authTokens.access_token !== '');
-  }, [authTokens]);
+  const [followed, setFollowed] = useState({ authTokens, signedIn: isSignIn });
+  let signedIn = followed.signedIn;
+  if (authTokens !== followed.authTokens) {
+    if (!authTokens.isLoading) signedIn = authTokens.access_token !== '';
+    setFollowed({ authTokens, signedIn });
+  }
 
   // The next occupant on this phone must not see the previous one's cached profile or workstation.
   const client = useApolloClient();
@@ -95,11 +99,18 @@ function useSignedIn(isSignIn: boolean): boolean {
   return signedIn;
 }
 
-/** Waits for the link that opened the app, at most DEEP_LINK_WAIT_MS; later links are routed as they come. */
+/**
+ * The link that opened the app: at once where the platform knows it (the browser's address), otherwise
+ * waited for at most DEEP_LINK_WAIT_MS. Later links are routed as they come.
+ */
 function useOpeningLink(): { ready: boolean; url: string | null } {
-  const [opening, setOpening] = useState<{ ready: boolean; url: string | null }>({ ready: false, url: null });
+  const [opening, setOpening] = useState<{ ready: boolean; url: string | null }>(() => {
+    const known = openingUrlNow();
+    return known === undefined ? { ready: false, url: null } : { ready: true, url: known };
+  });
 
   useEffect(() => {
+    if (opening.ready) return;
     let settled = false;
     const finish = (url: string | null) => {
       if (settled) return;
@@ -119,6 +130,8 @@ function useOpeningLink(): { ready: boolean; url: string | null } {
       settled = true;
       clearTimeout(timer);
     };
+    // Asked once, at mount; a known link needs no asking.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return opening;

@@ -2,8 +2,13 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
+import { loadAppFonts } from '@/widgets/fonts';
+
 import App from './App';
 import appManifest from './app.json';
+
+// The faces download while the first screen renders; its text does not wait for them.
+loadAppFonts();
 
 AppRegistry.registerComponent(appManifest.name, () => App);
 // Expo's native host starts the component named "main".

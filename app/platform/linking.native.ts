@@ -4,3 +4,8 @@ import { Linking } from 'react-native';
 export async function openUrl(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+/** A phone hands the opening link over asynchronously (Linking.getInitialURL): nothing is known at once. */
+export function openingUrlNow(): string | null | undefined {
+  return undefined;
+}

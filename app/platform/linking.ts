@@ -14,3 +14,12 @@ declare module './testHook' {
 export async function openUrl(url: string): Promise<void> {
   hook.record('openUrl', url);
 }
+
+/**
+ * The address that opened the app when it is known without waiting: in the browser, the page's own. Undefined
+ * where it must be asked for (no page, as in jest), so the caller waits for Linking's answer instead.
+ */
+export function openingUrlNow(): string | null | undefined {
+  if (typeof document === 'undefined') return undefined;
+  return globalThis.location?.href ?? null;
+}

@@ -37,6 +37,11 @@ async function removeProtected(key: StorageKey): Promise<void> {
   await Promise.all([secure.remove(key), AsyncStorage.removeItem(key)]);
 }
 
+/** AsyncStorage and the secure store only answer asynchronously: nothing is known at once. */
+export function readNow(_key: StorageKey): string | null | undefined {
+  return undefined;
+}
+
 export function getItem(key: StorageKey): Promise<string | null> {
   return isProtected(key) ? readProtected(key) : AsyncStorage.getItem(key);
 }

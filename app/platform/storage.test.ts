@@ -118,6 +118,18 @@ describe('stand-in key-value store', () => {
     await expect(standinStorage.getItem('locale')).rejects.toThrow();
   });
 
+  it('reads at once what it holds, and leaves reads scripted to come late or fail to getItem', async () => {
+    await standinStorage.setItem('accessToken', 'a');
+    expect([standinStorage.readNow('accessToken'), standinStorage.readNow('locale')]).toEqual(['a', null]);
+    expect(hook.calls.filter((call) => call.method === 'getItem').map((call) => call.args)).toEqual([['accessToken'], ['locale']]);
+
+    hook.failReads = ['accessToken'];
+    expect([standinStorage.readNow('accessToken'), standinStorage.readNow('locale')]).toEqual([undefined, null]);
+    hook.failReads = [];
+    hook.readDelayMs = 50;
+    expect(standinStorage.readNow('locale')).toBeUndefined();
+  });
+
   it('a refused write in a multi-set writes none of the pairs', async () => {
     hook.failWrites = ['accessToken'];
 

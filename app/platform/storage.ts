@@ -100,6 +100,17 @@ export async function getItem(key: StorageKey): Promise<string | null> {
   return backing().get(key);
 }
 
+/**
+ * The entry as it stands, read at once: localStorage and memory answer synchronously, so start-up can draw
+ * its first screen without waiting a turn. Undefined when the read cannot answer at once (scripted to come
+ * late or to fail), in which case the caller reads with getItem and meets the delay or the failure there.
+ */
+export function readNow(key: StorageKey): string | null | undefined {
+  if (hook.readDelayMs > 0 || fails(hook.failReads, key)) return undefined;
+  hook.record('getItem', key);
+  return backing().get(key);
+}
+
 export async function setItem(key: StorageKey, value: string): Promise<void> {
   hook.record('setItem', key, value);
   refuseWrites([key]);

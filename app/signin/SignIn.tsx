@@ -13,7 +13,7 @@ import { localIsoTime } from '@/core/time';
 import { useLocale } from '@/core/locale';
 import { translate } from '@/i18n';
 import { platformName } from '@/platform/appInfo';
-import { prefetchHomeOnce } from '@/screens/home/prefetchHome';
+import { prefetchHomeOnce, warmHomeDocuments } from '@/screens/home/prefetchHome';
 import { AppleSignInButton, getCredentialState, signIn as appleSignIn } from '@/platform/appleAuth';
 import { getItem, multiRemove, multiSet, removeItem, setItem, SIGN_IN_KEYS, StorageKeys } from '@/platform/storage';
 import { BottomButton, Colors, EmailInput, fillPicture, PasswordInput } from '@/widgets';
@@ -78,6 +78,12 @@ export default function SignInScreen({ navigation }: Props) {
     // Mount steps run once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Once the screen is up, Home's documents are made ready, so a sign-in's first requests leave at once.
+  useEffect(() => {
+    const timer = setTimeout(() => warmHomeDocuments(client), 0);
+    return () => clearTimeout(timer);
+  }, [client]);
 
   useEffect(() => {
     if (host) setItem(StorageKeys.gqlHost, host).catch((error) => console.log('Base URL not stored: ', error));

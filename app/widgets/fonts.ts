@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 /** The two Source Sans Pro faces, under the family names the styles use. */
 export const APP_FONTS = {
@@ -13,4 +13,12 @@ export const APP_FONTS = {
 export function useAppFonts(): boolean {
   const [loaded] = useFonts(APP_FONTS);
   return loaded;
+}
+
+/**
+ * Starts loading the app's faces without tying them to a component: called before the first render, the
+ * loads run beside it, and their arrival re-renders nothing. A face that fails leaves the system face.
+ */
+export function loadAppFonts(): void {
+  loadAsync(APP_FONTS).catch((error: unknown) => console.log('Fonts could not be loaded: ', String(error)));
 }

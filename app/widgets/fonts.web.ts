@@ -1,13 +1,14 @@
-import { useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 
 /**
  * The two Source Sans Pro faces, under the family names the styles use. In the browser they are Latin cuts in
  * WOFF2 (scripts/fonts/subset.sh writes them): the faces hold no Thai or Chinese, which the browser draws in
- * its own face either way. The phone builds load the full TTF files (fonts.ts).
+ * its own face either way. The phone builds load the full TTF files (fonts.ts). Text is drawn in the
+ * browser's face until a face is in and then swaps to it: the first screen never waits for a download.
  */
 export const APP_FONTS = {
-  'SourceSansPro-Regular': require('@/assets/fonts/SourceSansPro-Regular.latin.woff2'),
-  'SourceSansPro-SemiBold': require('@/assets/fonts/SourceSansPro-SemiBold.latin.woff2'),
+  'SourceSansPro-Regular': { uri: require('@/assets/fonts/SourceSansPro-Regular.latin.woff2'), display: FontDisplay.SWAP },
+  'SourceSansPro-SemiBold': { uri: require('@/assets/fonts/SourceSansPro-SemiBold.latin.woff2'), display: FontDisplay.SWAP },
 };
 
 /**
@@ -17,4 +18,12 @@ export const APP_FONTS = {
 export function useAppFonts(): boolean {
   const [loaded] = useFonts(APP_FONTS);
   return loaded;
+}
+
+/**
+ * Starts loading the app's faces without tying them to a component: called before the first render, the
+ * downloads run beside it, and their arrival re-renders nothing. A face that fails leaves the system face.
+ */
+export function loadAppFonts(): void {
+  loadAsync(APP_FONTS).catch((error: unknown) => console.log('Fonts could not be loaded: ', String(error)));
 }

@@ -40,6 +40,27 @@ export function prefetchHome(client: ApolloClient, nowMs = Date.now()): Promise<
   return Promise.all([ask(MY_PROFILE), ask(GET_CITIES), ask(AVAILABLE_ROOMS), workstation]).then(() => undefined);
 }
 
+/** The documents Home's first two waves ask for. */
+const HOME_DOCUMENTS: readonly TypedDocumentNode<unknown, any>[] = [MY_PROFILE, GET_CITIES, AVAILABLE_ROOMS, MY_WORKSTATION, GET_CURRENT_WEATHER, GET_ACTIVITIES_BY_NODE];
+
+/**
+ * Does ahead of time the work the client spends on each of Home's documents the first time it sends one:
+ * its own and the cache's transforms of the document and a first read of the cache. Run while SignIn waits
+ * for the occupant, this takes that work off the road from the sign-in answer to Home's requests. Sends
+ * nothing and leaves the cache as it is.
+ */
+export function warmHomeDocuments(client: ApolloClient): void {
+  for (const query of HOME_DOCUMENTS) {
+    try {
+      // An ObservableQuery that is never subscribed to sends nothing; making one runs the client's transforms.
+      client.watchQuery({ query });
+      client.readQuery({ query });
+    } catch (error) {
+      console.log('Home document could not be prepared: ', String(error));
+    }
+  }
+}
+
 const warmedFor = new WeakMap<ApolloClient, { token: string; settled: Promise<void> }>();
 
 /**
