@@ -15,7 +15,7 @@ import { translate } from '@/i18n';
 import { platformName } from '@/platform/appInfo';
 import { prefetchHomeOnce, warmHomeDocuments } from '@/screens/home/prefetchHome';
 import { AppleSignInButton, getCredentialState, signIn as appleSignIn } from '@/platform/appleAuth';
-import { getItem, multiRemove, multiSet, removeItem, setItem, SIGN_IN_KEYS, StorageKeys } from '@/platform/storage';
+import { getItem, multiRemove, multiSet, readNow, removeItem, setItem, SIGN_IN_KEYS, StorageKeys } from '@/platform/storage';
 import { BottomButton, Colors, EmailInput, fillPicture, PasswordInput } from '@/widgets';
 
 import { AuthManager } from './microsoft/AuthManager';
@@ -101,7 +101,9 @@ export default function SignInScreen({ navigation }: Props) {
 
   const signInWithPassword = async () => {
     removeItem(StorageKeys.needWorkstation).catch(() => {});
-    if (!checkPolicyShown(await getItem(StorageKeys.consent))) return;
+    // Where the store answers at once, the request leaves within the press, before the screen redraws as busy.
+    const consent = readNow(StorageKeys.consent);
+    if (!checkPolicyShown(consent === undefined ? await getItem(StorageKeys.consent) : consent)) return;
     let url = host || settings.productionUrl;
     if (url !== settings.productionUrl && !isStaffEmail(email)) {
       url = settings.productionUrl;

@@ -66,7 +66,9 @@ export default function HomeScreen({ navigation }: Props) {
       const identity = identityOf(myProfile);
       if (identity !== registeredAs.current) {
         registeredAs.current = identity;
-        registerOccupant(myProfile, consent).catch(() => {});
+        // Nothing on screen waits for these calls: they go out after the loaded Home has been drawn.
+        const profile = myProfile;
+        setTimeout(() => registerOccupant(profile, consent).catch(() => {}), 0);
       }
       screenDispatch({ type: 'UNLOCK' });
       setItem(StorageKeys.errorCount, '0').catch(() => {});
