@@ -79,15 +79,17 @@ export default function SignInScreen({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Once the screen is drawn and the thread idle, Home's documents are made ready, so a sign-in's first
-  // requests leave at once and the first paint never waits for this.
+  // Just after the screen's first frame, Home's documents are made ready, so a sign-in's first requests
+  // leave at once; the task after the next frame runs it, so the first paint never waits for this.
   useEffect(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => warmHomeDocuments(client), { timeout: 1000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(() => warmHomeDocuments(client), 0);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => warmHomeDocuments(client), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [client]);
 
   useEffect(() => {
