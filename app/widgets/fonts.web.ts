@@ -21,9 +21,18 @@ export function useAppFonts(): boolean {
 }
 
 /**
- * Starts loading the app's faces without tying them to a component: called before the first render, the
- * downloads run beside it, and their arrival re-renders nothing. A face that fails leaves the system face.
+ * Starts loading the app's faces without tying them to a component, once the first frame is drawn: the
+ * first screen's text is in the browser's face either way, so registering the faces (style rules and a
+ * watcher per face) need not delay it. Their arrival re-renders nothing. A face that fails leaves the
+ * system face.
  */
 export function loadAppFonts(): void {
-  loadAsync(APP_FONTS).catch((error: unknown) => console.log('Fonts could not be loaded: ', String(error)));
+  // The first frame can come before the first render; the one after it shows the rendered screen.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        loadAsync(APP_FONTS).catch((error: unknown) => console.log('Fonts could not be loaded: ', String(error)));
+      }, 0);
+    }),
+  );
 }
