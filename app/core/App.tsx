@@ -69,12 +69,12 @@ export default function App() {
     <ApolloProvider client={client}>
       <AppProvider>
         <LocaleProvider initial={start.locale}>
-        <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider initialMetrics={metrics}>
-            <RootNavigator isSignIn={start.isSignIn} />
-            <AppAlertHost />
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
+          <GestureHandlerRootView style={styles.fill}>
+            <SafeAreaProvider initialMetrics={metrics}>
+              <RootNavigator isSignIn={start.isSignIn} />
+              <AppAlertHost />
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
         </LocaleProvider>
       </AppProvider>
     </ApolloProvider>
