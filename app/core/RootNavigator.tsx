@@ -9,7 +9,7 @@ import { openingUrlNow } from '@/platform/linking';
 import { endHomePrefetch } from '@/screens/home/prefetchHome';
 
 import { useAuthTokens } from './AppContext';
-import { linkingConfig, linkingPrefixes, pathFromState } from './linking';
+import { linkingConfig, linkingPrefixes, pathFromState, stateFromPath } from './linking';
 import { navigationRef } from './navigationRef';
 import type { AuthStackParamList, MainStackParamList, RootStackParamList, SheetName } from './routes';
 import { authScreens, mainScreens, routeNamesOf, sheetScreens } from './screens';
@@ -159,6 +159,7 @@ export function RootNavigator({ isSignIn }: { isSignIn: boolean }) {
       prefixes: linkingPrefixes,
       config: linkingConfig,
       getPathFromState: pathFromState,
+      getStateFromPath: stateFromPath,
       getInitialURL: () => opening.url,
     }),
     [opening.url],

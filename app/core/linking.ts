@@ -1,4 +1,4 @@
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { settings } from './config';
 import type { RootStackParamList } from './routes';
@@ -26,3 +26,10 @@ export const pathFromState: NonNullable<LinkingOptions<RootStackParamList>['getP
   const path = getPathFromState(state, options);
   return path.startsWith('/togglenode/') ? path : '/';
 };
+
+/**
+ * The navigation state an address opens. The bare address opens the first screen, as it would without a
+ * link, so a start-up at "/" skips matching it against the link table (work on the first screen's road).
+ */
+export const stateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (path, options) =>
+  path === '/' || path === '' ? undefined : getStateFromPath(path, options);

@@ -12,6 +12,7 @@ import {
   type LocaleCode,
 } from './index';
 import { th } from './th';
+import { Translator } from './translator';
 import { zh_cn } from './zh_cn';
 
 // Loads a fresh copy of the module on a device that prefers the given locales.
@@ -65,6 +66,20 @@ describe('translate', () => {
 
   it('still honours an explicit locale on a Thai device', () => {
     expect(onDevice(['th-TH']).translate('welcome_back', 'en')).toBe('Welcome back ');
+  });
+});
+
+describe('tables loaded on first read', () => {
+  it('reads a table given as a function only when a lookup needs it, and once', () => {
+    const thai = jest.fn(() => ({ hello: 'สวัสดี' }));
+    const translator = new Translator<{ hello: string }>({ en: { hello: 'Hello' }, zh_hk: { hello: '你好' }, zh_cn: { hello: '你好' }, th: thai }, 'en');
+    expect(translator.t('hello')).toBe('Hello');
+    expect(translator.t('hello', { locale: 'zh_hk' })).toBe('你好');
+    expect(translator.t('hello', { locale: 'fr' })).toBe('Hello');
+    expect(thai).not.toHaveBeenCalled();
+    expect(translator.t('hello', { locale: 'th-TH' })).toBe('สวัสดี');
+    expect(translator.t('hello', { locale: 'th' })).toBe('สวัสดี');
+    expect(thai).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,13 +1,18 @@
-import { deviceLocale, Translator, type LocaleCode } from './translator';
+import { deviceLocale, Translator, type LocaleCode, type TableSource } from './translator';
 import { en, type TranslationKey, type TranslationTable } from './en';
-import { th } from './th';
-import { zh_cn } from './zh_cn';
-import { zh_hk } from './zh_hk';
 
 export type { TranslationKey, TranslationTable };
 export * from './translator';
 
-export const TABLES: Readonly<Record<LocaleCode, TranslationTable>> = { en, zh_hk, zh_cn, th };
+/* eslint-disable @typescript-eslint/no-require-imports -- static imports would evaluate every table at start-up */
+// English is every lookup's fallback and is there from the start; the other tables load when first read.
+const SOURCES: Readonly<Record<LocaleCode, TableSource<TranslationTable>>> = {
+  en,
+  zh_hk: () => (require('./zh_hk') as typeof import('./zh_hk')).zh_hk,
+  zh_cn: () => (require('./zh_cn') as typeof import('./zh_cn')).zh_cn,
+  th: () => (require('./th') as typeof import('./th')).th,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Tokens that callers replace in looked-up texts with `fillPlaceholder`. */
 export const PLACEHOLDERS = {
@@ -46,7 +51,7 @@ export function localeToProfileLanguage(code: LocaleCode): ProfileLanguage {
  * The translation module. Its own locale is the device's first preferred locale and serves only
  * lookups that pass no locale; the occupant's chosen language lives in the key-value store.
  */
-export const I18n = new Translator<TranslationTable>({ en, zh_hk, zh_cn, th }, deviceLocale());
+export const I18n = new Translator<TranslationTable>(SOURCES, deviceLocale());
 
 /**
  * The text of `key` in the table of `locale`, exactly as stored; the English text when that table or

@@ -1,7 +1,4 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/th';
-import 'dayjs/locale/zh-cn';
-import 'dayjs/locale/zh-hk';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { I18n as I18nJs, type Scope, type TranslateOptions } from 'i18n-js';
 
@@ -38,18 +35,39 @@ function bare<T extends object>(record: T): T {
   return Object.assign(Object.create(null) as T, record);
 }
 
+/** A table, or a function that evaluates the table's module the first time the table is read. */
+export type TableSource<Table extends object> = Table | (() => Table);
+
+// The tables as i18n-js reads them: a table given as a function is loaded on its first read and kept, so a
+// start-up in one language never evaluates the others. Listing the codes (`in`) loads nothing.
+function loadedOnRead<Table extends object>(sources: Record<LocaleCode, TableSource<Table>>): Record<LocaleCode, Table> {
+  const tables = Object.create(null) as Record<LocaleCode, Table>;
+  for (const code of LOCALE_CODES) {
+    const source = sources[code];
+    if (typeof source !== 'function') {
+      tables[code] = bare(source);
+      continue;
+    }
+    Object.defineProperty(tables, code, {
+      configurable: true,
+      enumerable: true,
+      get() {
+        const table = bare(source());
+        Object.defineProperty(tables, code, { value: table, enumerable: true });
+        return table;
+      },
+    });
+  }
+  return tables;
+}
+
 // i18n-js, with every lookup sent to the first table that exists for its code (an undefined or null
 // code counts as none, which i18n-js would take for a table named "undefined"), and texts given back
 // exactly as stored.
 export class Translator<Table extends object> extends I18nJs {
-  constructor(tables: Record<LocaleCode, Table>, locale: string) {
+  constructor(tables: Record<LocaleCode, TableSource<Table>>, locale: string) {
     super({}, { locale, defaultLocale: DEFAULT_LOCALE, enableFallback: true });
-    this.translations = bare({
-      en: bare(tables.en),
-      zh_hk: bare(tables.zh_hk),
-      zh_cn: bare(tables.zh_cn),
-      th: bare(tables.th),
-    });
+    this.translations = loadedOnRead(tables);
     this.locales.register('default', (_i18n, code) => tablesFor(code));
     // Tokens such as ${time} are filled by the callers, never by i18n-js.
     this.interpolate = (_i18n, message) => message;
@@ -89,11 +107,24 @@ const DAYJS_LOCALES: Readonly<Record<LocaleCode, string>> = {
   th: 'th',
 };
 
+// dayjs knows English from the start; a locale's module registers it with dayjs when first evaluated,
+// which is the first time a date is formatted in it (a module runs once).
+/* eslint-disable @typescript-eslint/no-require-imports -- static imports would evaluate every locale at start-up */
+const DAYJS_LOCALE_MODULES: Readonly<Record<LocaleCode, () => unknown>> = {
+  en: () => undefined,
+  zh_hk: () => require('dayjs/locale/zh-hk'),
+  zh_cn: () => require('dayjs/locale/zh-cn'),
+  th: () => require('dayjs/locale/th'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 dayjs.extend(localizedFormat);
 
-/** The date-formatting locale of a locale code; English for anything that is not one. */
+/** The date-formatting locale of a locale code, registered with dayjs; English for anything that is not one. */
 export function dayjsLocale(code: LocaleCode | (string & {})): string {
-  return isLocaleCode(code) ? DAYJS_LOCALES[code] : DAYJS_LOCALES.en;
+  const known = isLocaleCode(code) ? code : DEFAULT_LOCALE;
+  DAYJS_LOCALE_MODULES[known]();
+  return DAYJS_LOCALES[known];
 }
 
 /** Makes `code` the locale of every later date formatting. */

@@ -16,7 +16,12 @@ import { platformName } from '@/platform/appInfo';
 import { prefetchHomeOnce, warmHomeDocuments } from '@/screens/home/prefetchHome';
 import { AppleSignInButton, getCredentialState, signIn as appleSignIn } from '@/platform/appleAuth';
 import { getItem, multiRemove, multiSet, readNow, removeItem, setItem, SIGN_IN_KEYS, StorageKeys } from '@/platform/storage';
-import { BottomButton, Colors, EmailInput, fillPicture, PasswordInput } from '@/widgets';
+// The widgets' own modules rather than their index, so a cold start evaluates only what this screen draws.
+import { BottomButton } from '@/widgets/BottomButton';
+import { Colors } from '@/widgets/Colors';
+import { EmailInput } from '@/widgets/EmailInput';
+import { fillPicture } from '@/widgets/fillPicture';
+import { PasswordInput } from '@/widgets/PasswordInput';
 
 import { AuthManager } from './microsoft/AuthManager';
 import { GraphAuth } from './microsoft/GraphAuth';

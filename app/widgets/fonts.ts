@@ -1,7 +1,7 @@
 import { loadAsync, useFonts } from 'expo-font';
 
 /** The two Source Sans Pro faces, under the family names the styles use. */
-export const APP_FONTS = {
+const APP_FONTS = {
   'SourceSansPro-Regular': require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf'),
   'SourceSansPro-SemiBold': require('@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf'),
 };

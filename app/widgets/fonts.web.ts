@@ -1,4 +1,10 @@
-import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+import { useState } from 'react';
+import type { FontSource } from 'expo-font';
+
+// expo-font (and the asset and watcher code it brings) is evaluated once the faces are first asked for,
+// which on the web is after the first screen is drawn.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would evaluate it at start-up
+const expoFont = (): typeof import('expo-font') => require('expo-font');
 
 /**
  * The two Source Sans Pro faces, under the family names the styles use. In the browser they are Latin cuts in
@@ -6,17 +12,21 @@ import { FontDisplay, loadAsync, useFonts } from 'expo-font';
  * its own face either way. The phone builds load the full TTF files (fonts.ts). Text is drawn in the
  * browser's face until a face is in and then swaps to it: the first screen never waits for a download.
  */
-export const APP_FONTS = {
-  'SourceSansPro-Regular': { uri: require('@/assets/fonts/SourceSansPro-Regular.latin.woff2'), display: FontDisplay.SWAP },
-  'SourceSansPro-SemiBold': { uri: require('@/assets/fonts/SourceSansPro-SemiBold.latin.woff2'), display: FontDisplay.SWAP },
-};
+function appFonts(): Record<string, FontSource> {
+  const swap = expoFont().FontDisplay.SWAP;
+  return {
+    'SourceSansPro-Regular': { uri: require('@/assets/fonts/SourceSansPro-Regular.latin.woff2'), display: swap },
+    'SourceSansPro-SemiBold': { uri: require('@/assets/fonts/SourceSansPro-SemiBold.latin.woff2'), display: swap },
+  };
+}
 
 /**
  * Starts loading the app's faces; answers whether they are in. Text drawn before then uses the
  * system face, so nothing needs to wait for this.
  */
 export function useAppFonts(): boolean {
-  const [loaded] = useFonts(APP_FONTS);
+  const [fonts] = useState(appFonts);
+  const [loaded] = expoFont().useFonts(fonts);
   return loaded;
 }
 
@@ -31,7 +41,9 @@ export function loadAppFonts(): void {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
       setTimeout(() => {
-        loadAsync(APP_FONTS).catch((error: unknown) => console.log('Fonts could not be loaded: ', String(error)));
+        expoFont()
+          .loadAsync(appFonts())
+          .catch((error: unknown) => console.log('Fonts could not be loaded: ', String(error)));
       }, 0);
     }),
   );

@@ -4,7 +4,7 @@ export { Colors } from './Colors';
 export { fillPicture } from './fillPicture';
 export { isWellFormedEmail } from './email';
 export { EMAIL_MAX_LENGTH, EmailInput, type EmailInputProps } from './EmailInput';
-export { APP_FONTS, loadAppFonts, useAppFonts } from './fonts';
+export { loadAppFonts, useAppFonts } from './fonts';
 export { PASSWORD_MAX_LENGTH, PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { TopMenu, type TopMenuProps } from './TopMenu';
 export { LockScreen, LockScreenHost, RESULT_SHOWN_MS } from './LockScreen';

@@ -9,7 +9,7 @@ import { MY_WORKSTATION } from '@/backend/documents';
 import { ApolloLink, Observable } from '@apollo/client';
 
 import HomeScreen, { WORKSTATION_REFRESH_MS } from './Home';
-import { prefetchHome } from './prefetchHome';
+import { prefetchHome } from './homeQueries';
 
 const RouteName = probe((route) => `at ${route.name}`);
 
