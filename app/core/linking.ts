@@ -1,4 +1,4 @@
-import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { findFocusedRoute, getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { settings } from './config';
 import type { RootStackParamList } from './routes';
@@ -23,6 +23,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
  * deep inside a stack that was never loaded.
  */
 export const pathFromState: NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']> = (state, options) => {
+  // Only the toggle's address is worth building; every other state shows "/" without walking the table.
+  if (findFocusedRoute(state)?.name !== 'DeeplinkToggleNode') return '/';
   const path = getPathFromState(state, options);
   return path.startsWith('/togglenode/') ? path : '/';
 };
