@@ -1,7 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createGraphClient } from '@/backend/client';
@@ -10,6 +9,7 @@ import { getItem, readNow, StorageKeys } from '@/platform/storage';
 
 import { AppAlertHost } from './AppAlertHost';
 import { AppProvider } from './AppContext';
+import { GestureRoot } from './GestureRoot';
 import { LocaleProvider, readStoredLocale } from './locale';
 import { startPush } from './pushStartup';
 import { RootNavigator } from './RootNavigator';
@@ -69,12 +69,12 @@ export default function App() {
     <ApolloProvider client={client}>
       <AppProvider>
         <LocaleProvider initial={start.locale}>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot style={styles.fill}>
             <SafeAreaProvider initialMetrics={metrics}>
               <RootNavigator isSignIn={start.isSignIn} />
               <AppAlertHost />
             </SafeAreaProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </LocaleProvider>
       </AppProvider>
     </ApolloProvider>
